@@ -1,0 +1,10 @@
+/** The gateway's five bases, as path prefixes on the stand-in's one origin. */
+export const portals = {
+  root: '/gateway',
+  agent: '/gateway/quenlarAgentPortal',
+  tenant: '/gateway/tenantPortal',
+  im: '/gateway/imPortal',
+  analytics: '/gateway/analyticPortal',
+} as const
+
+export type PortalName = keyof typeof portals
