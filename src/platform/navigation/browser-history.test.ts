@@ -68,3 +68,20 @@ describe('browser history follows the stack', () => {
     expect(routesOf()).toEqual([ENTRY, 'pages/house/detail/index'])
   })
 })
+
+describe('an address typed into the bar or opened by a link', () => {
+  it.each([
+    ['a page opens on top', '#/pages/house/detail/index?housingResourceId=8', [ENTRY, 'pages/house/detail/index']],
+    ['a tab page is switched to', '#/pages/home/index', ['pages/home/index']],
+    ['an unknown address shows the not-found page', '#/pages/nowhere', ['pages/nowhere']],
+  ])('%s', async (_case, hash, routes) => {
+    await openInitialPage(ENTRY)
+    disconnect = connectBrowserHistory()
+    const before = history.length
+    history.pushState(null, '', hash)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(routesOf()).toEqual(routes)
+    expect(history.length).toBe(before + 1)
+  })
+})

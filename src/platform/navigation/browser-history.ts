@@ -1,5 +1,5 @@
 import { findRoute } from '@/config/routes'
-import { currentPage, navigateBack, onStackChange, openNotFound, reLaunch } from './stack'
+import { currentPage, navigateBack, navigateTo, onStackChange, openNotFound, reLaunch, switchTab } from './stack'
 import { parseUrl } from './url'
 import type { PageEntry } from './page-entry'
 
@@ -8,6 +8,27 @@ interface HistoryState {
 }
 
 let seq = 0
+/** True while the stack opens an address the browser already holds as a new history entry. */
+let adoptingAddress = false
+
+/** The address bar was changed by hand or by a link: open what it names as a new page. */
+async function openTypedAddress(): Promise<void> {
+  const hash = location.hash.replace(/^#\/?/, '')
+  seq += 1
+  history.replaceState({ navSeq: seq } satisfies HistoryState, '', location.href)
+  const { path } = parseUrl(hash)
+  const def = findRoute(path)
+  adoptingAddress = true
+  try {
+    if (!def) openNotFound(path)
+    else if (def.tabIndex !== undefined) await switchTab({ url: `/${path}` })
+    else await navigateTo({ url: `/${hash}` })
+  } catch (error) {
+    console.warn('[navigation] could not open the address', error)
+  } finally {
+    adoptingAddress = false
+  }
+}
 
 function hashOf(entry: PageEntry | undefined): string {
   return entry ? `#/${entry.fullPath}` : '#/'
@@ -28,7 +49,7 @@ export function connectBrowserHistory(): () => void {
   history.replaceState({ navSeq: seq } satisfies HistoryState, '', location.href.split('#')[0] + location.hash)
 
   const stopStack = onStackChange((method, top) => {
-    if (method === 'navigateTo') {
+    if (method === 'navigateTo' && !adoptingAddress) {
       seq += 1
       history.pushState({ navSeq: seq } satisfies HistoryState, '', hashOf(top))
     } else {
@@ -37,6 +58,10 @@ export function connectBrowserHistory(): () => void {
   })
 
   const onPopState = async (event: PopStateEvent) => {
+    if (event.state === null) {
+      await openTypedAddress()
+      return
+    }
     const target = stateSeq(event.state)
     const forward = target !== null && target > seq
     seq = target ?? seq
