@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToCssVar } from './scripts/postcss-rpx.ts'
+import { localFontsOnly } from './scripts/postcss-local-fonts.ts'
 
 /** Where the stand-in gateway listens while `npm run dev` serves the app with hot reload. */
 const devGatewayTarget = process.env.DEV_GATEWAY_TARGET ?? 'http://127.0.0.1:8787'
@@ -11,7 +12,7 @@ const devGatewayTarget = process.env.DEV_GATEWAY_TARGET ?? 'http://127.0.0.1:878
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxToCssVar()] } },
+  css: { postcss: { plugins: [rpxToCssVar(), localFontsOnly()] } },
   server: {
     proxy: { '/gateway': { target: devGatewayTarget, ws: true, changeOrigin: false } },
   },
