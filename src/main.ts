@@ -1,18 +1,24 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
+import { installApp, onHide, onLaunch, onShow } from '@/app/lifecycle'
 import { appConfig } from '@/config/app-config'
-import { installRouter } from '@/plugins/router'
+import { installSessionServices } from '@/plugins/notification'
+import { connectAppVisibility } from '@/platform/app-visibility'
 import { connectBrowserHistory, openInitialPage } from '@/platform/navigation/browser-history'
+import { initSecureStorage } from '@/platform/secure-storage'
 import './styles/app.css'
 
 async function start() {
+  // The request rules read the tokens synchronously: decrypt them before anything can call.
+  await initSecureStorage()
   const app = createApp(App)
-  app.use(createPinia())
-  installRouter(app)
+  installApp(app)
+  installSessionServices()
   app.mount('#app')
+  onLaunch()
   connectBrowserHistory()
   await openInitialPage(appConfig.entryPage)
+  connectAppVisibility({ onShow, onHide })
 }
 
 void start()

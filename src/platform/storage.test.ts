@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { getSecretSync, setSecret } from './secure-storage'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
 
 beforeEach(() => localStorage.clear())
@@ -28,5 +29,11 @@ describe('storage', () => {
     expect([getStorageSync('a'), getStorageSync('b')]).toEqual(['', 2])
     clearStorageSync()
     expect(getStorageSync('b')).toBe('')
+  })
+
+  it('clearing all storage forgets the secrets too, so no token survives a sign-out by clearing', async () => {
+    await setSecret('AccessToken', 'secret-token')
+    clearStorageSync()
+    expect(getSecretSync('AccessToken')).toBe('')
   })
 })

@@ -1,3 +1,5 @@
+import { clearSecrets } from './secure-storage'
+
 /**
  * Synchronous local key-value storage, with values kept as JSON. Falls back to
  * memory when the browser refuses storage (private mode, quota).
@@ -43,7 +45,8 @@ export function removeStorageSync(key: string): void {
   backend().removeItem(key)
 }
 
-/** Removes every key. */
+/** Removes every key, the secrets kept apart from the rest of storage (tokens) included. */
 export function clearStorageSync(): void {
   backend().clear()
+  void clearSecrets()
 }

@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { connectAppVisibility } from './app-visibility'
+
+let state: DocumentVisibilityState = 'visible'
+Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+
+const setVisibility = (next: DocumentVisibilityState) => {
+  state = next
+  document.dispatchEvent(new Event('visibilitychange'))
+}
+
+let disconnect = () => {}
+afterEach(() => {
+  disconnect()
+  state = 'visible'
+})
+
+describe('app visibility', () => {
+  it('shows at once, then hides and shows again on each change, ignoring repeats', () => {
+    const calls: string[] = []
+    disconnect = connectAppVisibility({ onShow: () => calls.push('show'), onHide: () => calls.push('hide') })
+    setVisibility('hidden')
+    setVisibility('hidden')
+    setVisibility('visible')
+    expect(calls).toEqual(['show', 'hide', 'show'])
+  })
+
+  it('an app started in the background shows only when it comes forward', () => {
+    state = 'hidden'
+    const calls: string[] = []
+    disconnect = connectAppVisibility({ onShow: () => calls.push('show'), onHide: () => calls.push('hide') })
+    expect(calls).toEqual([])
+    setVisibility('visible')
+    expect(calls).toEqual(['show'])
+  })
+})

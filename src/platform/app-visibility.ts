@@ -1,0 +1,23 @@
+/** The app's foreground and background, as the page's visibility shows them. */
+export interface AppVisibilityHandlers {
+  onShow: () => void
+  onHide: () => void
+}
+
+/**
+ * Calls `onShow` now (the app has just come to the foreground) and at every return to it,
+ * and `onHide` each time the app goes to the background. Returns the disconnection.
+ */
+export function connectAppVisibility(handlers: AppVisibilityHandlers): () => void {
+  let shown = document.visibilityState !== 'hidden'
+  if (shown) handlers.onShow()
+  const onChange = () => {
+    const visible = document.visibilityState !== 'hidden'
+    if (visible === shown) return
+    shown = visible
+    if (visible) handlers.onShow()
+    else handlers.onHide()
+  }
+  document.addEventListener('visibilitychange', onChange)
+  return () => document.removeEventListener('visibilitychange', onChange)
+}
