@@ -1,0 +1,2 @@
+export { analyticsLogin, enqueueTrack, pumpTrackQueue, trackImmediate, type TrackEvent } from './queue'
+export { trackEvents, type TrackEventName } from './event-names'
