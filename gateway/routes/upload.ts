@@ -1,0 +1,132 @@
+import { randomUUID } from 'node:crypto'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { requireUser } from '../auth/authorities.ts'
+import type { RouteModule } from '../context.ts'
+import { portals } from '../portals.ts'
+import { fail, ok } from '../reply.ts'
+
+/** One file of a multipart body. */
+export interface UploadedFile {
+  name: string
+  type: string
+  bytes: Uint8Array
+}
+
+/** A parsed multipart body: its text fields and its files, by field name. */
+export interface MultipartBody {
+  fields: Record<string, string>
+  files: Record<string, UploadedFile>
+}
+
+/** Photos and survey videos fit; anything bigger is refused before it is read. */
+const uploadLimitBytes = 50 * 1024 * 1024
+
+/** What a stored file is served as; any other type is only offered as a download. */
+const servedTypes: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'video/mp4': '.mp4',
+  'video/quicktime': '.mov',
+  'video/webm': '.webm',
+  'application/pdf': '.pdf',
+}
+
+/** Parses a multipart body with the platform's own form-data reader. */
+export async function parseMultipart(contentType: string, body: Buffer): Promise<MultipartBody> {
+  const form = await new Request('http://gateway.local/', {
+    method: 'POST',
+    headers: { 'content-type': contentType },
+    body: new Uint8Array(body),
+  }).formData()
+  const parsed: MultipartBody = { fields: {}, files: {} }
+  for (const [key, value] of form) {
+    if (typeof value === 'string') parsed.fields[key] = value
+    else
+      parsed.files[key] = {
+        name: value.name,
+        type: value.type,
+        bytes: new Uint8Array(await value.arrayBuffer()),
+      }
+  }
+  return parsed
+}
+
+/** Lets a scope read multipart bodies as `MultipartBody` (malformed ones answer 400). */
+export function acceptMultipart(scope: FastifyInstance): void {
+  scope.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: uploadLimitBytes },
+    (request, body, done) => {
+      parseMultipart(String(request.headers['content-type']), body as Buffer).then(
+        (parsed) => done(null, parsed),
+        () => done(Object.assign(new Error('malformed multipart body'), { statusCode: 400 })),
+      )
+    },
+  )
+}
+
+/** The extension a stored file is named with: from its type, else a plain one from its name. */
+function extensionOf(file: UploadedFile): string {
+  const known = servedTypes[file.type]
+  if (known) return known
+  const fromName = /\.([a-z0-9]{1,5})$/i.exec(file.name)?.[1]
+  return fromName ? `.${fromName.toLowerCase()}` : '.bin'
+}
+
+interface StoredFile {
+  type: string
+  bytes: Uint8Array
+}
+
+/**
+ * "/common/uploadFile" on the agent and IM portals: a signed-in user posts one file under the
+ * field "file" and gets its address back; the address serves the file, as the object storage
+ * would (the image-processing query is ignored).
+ */
+export const uploadRoutes: RouteModule = ({ app }) => {
+  const files = new Map<string, StoredFile>()
+
+  // A token is checked before the body is read, so nobody can push 50 MB without one.
+  const signedIn = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!requireUser(request, reply)) return reply
+  }
+
+  const register = (portal: string) =>
+    app.register(async (scope) => {
+      acceptMultipart(scope)
+
+      scope.post(`${portal}/common/uploadFile`, { onRequest: signedIn }, async (request, reply) => {
+        if (!request.headers['content-type']?.startsWith('multipart/form-data'))
+          return reply.code(400).send(fail('请使用 multipart/form-data 上传文件'))
+        const file = (request.body as MultipartBody).files.file
+        if (!file) return reply.code(400).send(fail('缺少上传文件'))
+        if (file.bytes.byteLength === 0) return fail('上传文件为空')
+        const name = `${randomUUID().replace(/-/g, '')}${extensionOf(file)}`
+        files.set(name, { type: file.type, bytes: file.bytes })
+        return ok(`${request.protocol}://${request.host}${portal}/common/file/${name}`)
+      })
+
+      scope.get<{ Params: { name: string } }>(`${portal}/common/file/:name`, async (request, reply) => {
+        const stored = files.get(request.params.name)
+        if (!stored) return reply.code(404).send(fail('文件不存在', 404))
+        const served = stored.type in servedTypes
+        void reply
+          .header('content-type', served ? stored.type : 'application/octet-stream')
+          .header('x-content-type-options', 'nosniff')
+          .header('cache-control', 'public, max-age=31536000, immutable')
+        if (!served) void reply.header('content-disposition', 'attachment')
+        return reply.send(Buffer.from(stored.bytes))
+      })
+    })
+
+  register(portals.agent)
+  register(portals.im)
+
+  return {
+    reset() {
+      files.clear()
+    },
+  }
+}
