@@ -1,0 +1,8 @@
+export { default as FieldForm } from './FieldForm.vue'
+export { default as FormCell } from './FormCell.vue'
+export { default as PlainFormCell } from './PlainFormCell.vue'
+export { default as FormCard } from './FormCard.vue'
+export { default as MoreSelectCard } from './MoreSelectCard.vue'
+export { default as Cell } from './Cell.vue'
+export { isEmptyValue, runRules } from './rule-runner'
+export type * from './types'

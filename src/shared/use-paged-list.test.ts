@@ -1,0 +1,245 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { ApiReply } from '@/services/request'
+import type { PageQuery, PageResult } from '@/services/types'
+import { usePagedList, type PagedListOptions } from './use-paged-list'
+
+interface Pending {
+  query: PageQuery
+  resolve: (reply: ApiReply<PageResult<number>>) => void
+  reject: (reason?: unknown) => void
+}
+
+/** A list service whose replies the test hands out one by one, in any order. */
+function scriptedService() {
+  const calls: Pending[] = []
+  const service = vi.fn(
+    (query: PageQuery) =>
+      new Promise<ApiReply<PageResult<number>>>((resolve, reject) => {
+        calls.push({ query, resolve, reject })
+      }),
+  )
+  const answer = async (
+    index: number,
+    records: number[],
+    total: number,
+    current = calls[index]!.query.current,
+  ) => {
+    calls[index]!.resolve({ code: 0, msg: 'success', data: { records, total, current } })
+    await flushPromises()
+  }
+  return { service, calls, answer }
+}
+
+function listOf(options: PagedListOptions<number, PageResult<number>> = {}) {
+  const scripted = scriptedService()
+  const list = usePagedList<number, PageResult<number>>(scripted.service, { manual: true, ...options })
+  return { ...scripted, list }
+}
+
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, index) => from + index)
+
+describe('usePagedList: the end rule and how pages join', () => {
+  it.each([
+    { total: 0, current: 1, size: 10, status: 'noMore' },
+    { total: 9, current: 1, size: 10, status: 'noMore' },
+    { total: 10, current: 1, size: 10, status: 'more' },
+    { total: 20, current: 2, size: 10, status: 'more' },
+    { total: 25, current: 3, size: 10, status: 'noMore' },
+    { total: 31, current: 1, size: 30, status: 'more' },
+  ])(
+    'total $total on page $current of size $size gives "$status"',
+    async ({ total, current, size, status }) => {
+      const { list, answer } = listOf({ size })
+      void list.run({ current, size })
+      await answer(0, rows(1, Math.min(size, Math.max(0, total - (current - 1) * size))), total)
+      expect(list.status.value).toBe(status)
+      expect(list.pagination).toEqual({ size, current, total })
+    },
+  )
+
+  it('an empty first page leaves no rows and nothing more to load', async () => {
+    const { list, answer, service } = listOf()
+    void list.handleSearch({ search: 'none' })
+    await answer(0, [], 0)
+    expect(list.allData.value).toEqual([])
+    expect(list.status.value).toBe('noMore')
+    await list.loadNext()
+    expect(service).toHaveBeenCalledTimes(1)
+  })
+
+  it('page 1 replaces the rows, later pages append in order, a new search replaces again', async () => {
+    const { list, answer, calls } = listOf()
+    void list.handleSearch({ search: 'a' })
+    await answer(0, rows(1, 10), 25)
+    void list.loadNext()
+    await answer(1, rows(11, 10), 25)
+    expect(calls[1]!.query).toEqual({ current: 2, size: 10, search: 'a' })
+    void list.loadNext()
+    await answer(2, rows(21, 5), 25)
+    expect(list.allData.value).toEqual(rows(1, 25))
+    expect(list.status.value).toBe('noMore')
+
+    void list.handleSearch({ search: 'b' })
+    await answer(3, [100, 101], 2)
+    expect(list.allData.value).toEqual([100, 101])
+  })
+
+  it('"unshift" puts a later page in front of the rows', async () => {
+    const { list, answer } = listOf({ action: 'unshift', size: 2 })
+    void list.handleSearch()
+    await answer(0, [1, 2], 4)
+    void list.loadNext()
+    await answer(1, [3, 4], 4)
+    expect(list.allData.value).toEqual([3, 4, 1, 2])
+  })
+
+  it('sends the first request at once unless manual, with the default fields winning', async () => {
+    const { service } = scriptedService()
+    usePagedList(service, { size: 20, defaultParams: { size: 15, scope: '1' } })
+    expect(service).toHaveBeenCalledWith({ current: 1, size: 15, scope: '1' })
+    const manual = scriptedService()
+    usePagedList(manual.service, { manual: true })
+    expect(manual.service).not.toHaveBeenCalled()
+  })
+
+  it('a search sends only its own fields; loadNext keeps the last fields and lays extras over them', async () => {
+    const { list, answer, calls } = listOf({ size: 20 })
+    void list.handleSearch({ search: 'x', scope: '2', latitude: 30 })
+    await answer(0, rows(1, 20), 60)
+    void list.loadNext({ search: 'xy' })
+    expect(calls[1]!.query).toEqual({ current: 2, size: 20, search: 'xy', scope: '2', latitude: 30 })
+    await answer(1, rows(21, 20), 60)
+    void list.handleSearch({ search: 'z' })
+    expect(calls[2]!.query).toEqual({ current: 1, size: 20, search: 'z' })
+  })
+
+  it('a formatResult that returns nothing keeps the page as it came; one that returns a page is used', async () => {
+    const seen: unknown[] = []
+    const quiet = listOf({ formatResult: (data) => void seen.push(data) })
+    void quiet.list.handleSearch()
+    await quiet.answer(0, [7], 1)
+    expect(quiet.list.allData.value).toEqual([7])
+    expect(seen).toEqual([{ records: [7], total: 1, current: 1 }])
+
+    const doubled = listOf({
+      formatResult: (page) => ({ ...page, records: page.records.map((row) => row * 2) }),
+    })
+    void doubled.list.handleSearch()
+    await doubled.answer(0, [1, 2], 2)
+    expect(doubled.list.allData.value).toEqual([2, 4])
+  })
+})
+
+describe('usePagedList: failures', () => {
+  it('a rejected request keeps the rows and pagination and stops further pages until page 1 loads', async () => {
+    const { list, answer, calls, service } = listOf()
+    void list.handleSearch()
+    await answer(0, rows(1, 10), 30)
+    const next = list.loadNext()
+    calls[1]!.reject(new Error('network'))
+    await expect(next).resolves.toBeUndefined()
+    expect(list.allData.value).toEqual(rows(1, 10))
+    expect(list.pagination.current).toBe(1)
+    expect(list.status.value).toBe('noMore')
+    await list.loadNext()
+    expect(service).toHaveBeenCalledTimes(2)
+
+    void list.handleSearch()
+    await answer(2, rows(1, 10), 30)
+    expect(list.status.value).toBe('more')
+  })
+
+  it.each([
+    { name: 'a business code without data', reply: { code: 7005, msg: '已删除' } },
+    { name: 'code 0 without data', reply: { code: 0, msg: 'success' } },
+    { name: 'a data that is no page', reply: { code: 0, msg: 'success', data: 'oops' } },
+    {
+      name: 'a page whose records are not a list',
+      reply: { code: 0, msg: 'success', data: { records: null } },
+    },
+  ])('$name is a failed load, not a crash', async ({ reply }) => {
+    const { list, answer, calls } = listOf()
+    void list.handleSearch()
+    await answer(0, [1, 2], 2)
+    const run = list.handleSearch()
+    calls[1]!.resolve(reply as ApiReply<PageResult<number>>)
+    await expect(run).resolves.toBeUndefined()
+    expect(list.allData.value).toEqual([1, 2])
+    expect(list.status.value).toBe('noMore')
+    expect(list.loading.value).toBe(false)
+  })
+})
+
+describe('usePagedList: concurrency and repeats', () => {
+  it('drops the reply of an older search that arrives after a newer one started', async () => {
+    const { list, answer } = listOf()
+    const older = list.handleSearch({ search: 'a' })
+    const newer = list.handleSearch({ search: 'ab' })
+    await answer(1, [2], 1)
+    await answer(0, [1], 1)
+    await expect(older).resolves.toBeUndefined()
+    await expect(newer).resolves.toMatchObject({ records: [2] })
+    expect(list.allData.value).toEqual([2])
+    expect(list.loading.value).toBe(false)
+  })
+
+  it('stays loading until the newest request ends, whatever older ones do', async () => {
+    const { list, answer } = listOf()
+    void list.handleSearch({ search: 'a' })
+    void list.handleSearch({ search: 'ab' })
+    await answer(0, [1], 1)
+    expect(list.status.value).toBe('loading')
+    await answer(1, [2], 1)
+    expect(list.status.value).toBe('noMore')
+  })
+
+  it('loadNext sends nothing while a request of the list runs', async () => {
+    const { list, answer, service } = listOf()
+    void list.handleSearch()
+    await answer(0, rows(1, 10), 40)
+    void list.loadNext()
+    void list.loadNext()
+    expect(service).toHaveBeenCalledTimes(2)
+    await answer(1, rows(11, 10), 40)
+    void list.loadNext()
+    expect(service.mock.calls.map(([query]) => query.current)).toEqual([1, 2, 3])
+  })
+
+  it('loadNext before any page was loaded sends nothing', async () => {
+    const { list, service } = listOf()
+    await list.loadNext()
+    expect(service).not.toHaveBeenCalled()
+  })
+
+  it('refresh resends the last parameters as page 1 and replaces the rows instead of repeating a page', async () => {
+    const { list, answer, calls } = listOf()
+    void list.handleSearch({ search: 'a', scope: '3' })
+    await answer(0, rows(1, 10), 20)
+    void list.loadNext()
+    await answer(1, rows(11, 10), 20)
+    void list.refresh()
+    expect(calls[2]!.query).toEqual({ current: 1, size: 10, search: 'a', scope: '3' })
+    await answer(2, rows(1, 10), 20)
+    expect(list.allData.value).toEqual(rows(1, 10))
+  })
+
+  it('refresh after a failed search repeats that search', async () => {
+    const { list, calls } = listOf()
+    void list.handleSearch({ search: 'q' })
+    calls[0]!.reject(undefined)
+    await flushPromises()
+    void list.refresh()
+    expect(calls[1]!.query).toEqual({ current: 1, size: 10, search: 'q' })
+  })
+
+  it('changePagination asks for the given page and size with its fields', async () => {
+    const { list, calls } = listOf()
+    void list.changePagination(3, 50, { search: 's' })
+    void list.changePagination(2)
+    expect(calls.map((call) => call.query)).toEqual([
+      { current: 3, size: 50, search: 's' },
+      { current: 2, size: 10 },
+    ])
+  })
+})
