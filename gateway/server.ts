@@ -64,7 +64,7 @@ export async function createGateway(
   const app = Fastify({
     logger: options.logger ?? false,
     // Bad input is refused, not silently stripped or converted.
-    ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allowUnionTypes: true } },
     // Hanging faults and open sockets must not hold up `close`.
     forceCloseConnections: true,
   })
