@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import PageStack from '@/platform/PageStack.vue'
+import { buildUrl, navigateTo, reLaunch } from '@/platform/navigation'
+import { currentPage, resetNavigation } from '@/platform/navigation/stack'
+import { callHooks } from '@/platform/navigation/page-entry'
+import { WEB_VIEW_REFUSAL } from './components/web-view-address'
+
+let wrapper: VueWrapper | undefined
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  resetNavigation()
+})
+
+async function openWebView(query: Record<string, string>) {
+  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [createPinia()] } })
+  await reLaunch({ url: '/pages/notice/index' })
+  await navigateTo({ url: buildUrl('/pages/web-view/web-view', query) })
+  await vi.waitFor(() => expect(wrapper!.find('.web-view').exists()).toBe(true))
+  await flushPromises()
+  return wrapper.find('.page:not(.page--hidden)')
+}
+
+const title = () => wrapper!.find('.page:not(.page--hidden) .van-nav-bar__title').text()
+
+describe('web-view page', () => {
+  it('shows an allowed address in a sandboxed frame, under the given title', async () => {
+    const page = await openWebView({
+      path: 'https://share.vantorel.example/agreement.html',
+      title: '用户协议',
+      q: '1',
+    })
+    const frame = page.find('iframe')
+    expect(frame.attributes()).toMatchObject({
+      src: 'https://share.vantorel.example/agreement.html',
+      sandbox: 'allow-scripts allow-forms allow-popups allow-same-origin',
+      referrerpolicy: 'no-referrer',
+    })
+    expect(title()).toBe('用户协议')
+    expect(page.find('.web-view').attributes('q')).toBeUndefined()
+  })
+
+  it('keeps the empty title when none is given', async () => {
+    await openWebView({ path: 'https://help.vantorel.example/58-bind' })
+    expect(title()).toBe('')
+  })
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'http://share.vantorel.example/agreement.html',
+    'https://evil.example/',
+  ])('shows the refusal in place of %s', async (path) => {
+    const page = await openWebView({ path, title: '隐私政策' })
+    expect(page.find('iframe').exists()).toBe(false)
+    expect(page.text()).toContain(WEB_VIEW_REFUSAL)
+  })
+
+  it('shares an empty title and the percent-encoded address', async () => {
+    await openWebView({ path: 'https://share.vantorel.example/h?id=1&x=2' })
+    expect(callHooks(currentPage()!, 'shareAppMessage')).toEqual([
+      {
+        title: '',
+        path: '/pages/webview/index?curl=https%3A%2F%2Fshare.vantorel.example%2Fh%3Fid%3D1%26x%3D2',
+      },
+    ])
+  })
+})
