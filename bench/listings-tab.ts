@@ -1,0 +1,154 @@
+import type { Browser, CDPSession, Page } from 'playwright-core'
+import { phoneContextOptions } from '../e2e/browser.ts'
+import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
+
+/** What the measurement needs of the bench: the served app and a browser. */
+interface ListingsBenchContext {
+  baseUrl: string
+  browser: Browser
+}
+
+const CPU_THROTTLING = 4
+const PAGE_SIZE = 10
+/** Cards loaded before the scroll that looks for long frames. */
+const SCROLL_CARDS = 300
+/** A frame longer than this shows as a stutter. */
+const DROPPED_FRAME_MS = 50
+
+const home = 'section.page[data-route="pages/home/index"]'
+const cardSelector = `${home} .house-card`
+
+async function signIn(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl)
+  await page.getByText('密码登录', { exact: true }).click()
+  await page.getByPlaceholder('请输入手机号').fill(seededAccountHint.phone)
+  await page.getByPlaceholder('请输入密码').fill(seededAccountHint.password)
+  await page.locator('.login-form__submit').click()
+  await page
+    .locator(cardSelector)
+    .nth(PAGE_SIZE - 1)
+    .waitFor()
+}
+
+/**
+ * Runs `act` in the page and resolves with the ms until `count` cards exist and the frame
+ * after them has been painted (two animation frames: the one that draws them, and the next).
+ */
+function timeUntilCards(page: Page, count: number, act: 'tapListingsTab' | 'scrollToEnd'): Promise<number> {
+  return page.evaluate(
+    ({ selector, wanted, action, homeSelector }) =>
+      new Promise<number>((resolve, reject) => {
+        setTimeout(() => reject(new Error(`no ${wanted} cards within 30 s`)), 30000)
+        const started = performance.now()
+        const check = () => {
+          if (document.querySelectorAll(selector).length >= wanted)
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)))
+          else requestAnimationFrame(check)
+        }
+        if (action === 'tapListingsTab') {
+          const tab = [...document.querySelectorAll<HTMLElement>('.van-tabbar-item')].find((item) =>
+            item.textContent?.includes('房源'),
+          )
+          tab?.click()
+        } else {
+          const body = document.querySelector<HTMLElement>(`${homeSelector} [data-page-body]`)
+          if (body) body.scrollTop = body.scrollHeight
+        }
+        check()
+      }),
+    { selector: cardSelector, wanted: count, action: act, homeSelector: home },
+  )
+}
+
+/** Scrolls the loaded list from top to bottom and reports the longest frame and the stutters. */
+async function scrollFrames(
+  page: Page,
+  cdp: CDPSession,
+): Promise<{ longest: number; dropped: number; frames: number }> {
+  await page.evaluate((homeSelector) => {
+    const body = document.querySelector<HTMLElement>(`${homeSelector} [data-page-body]`)
+    if (body) body.scrollTop = 0
+    const frames: number[] = []
+    let last = performance.now()
+    let running = true
+    const tick = (now: number) => {
+      frames.push(now - last)
+      last = now
+      if (running) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame((now) => {
+      last = now
+      requestAnimationFrame(tick)
+    })
+    ;(window as unknown as { __benchFrames: { frames: number[]; stop: () => void } }).__benchFrames = {
+      frames,
+      stop: () => (running = false),
+    }
+  }, home)
+  const height = await page.evaluate(
+    (homeSelector) => document.querySelector(`${homeSelector} [data-page-body]`)?.scrollHeight ?? 0,
+    home,
+  )
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 195,
+    y: 600,
+    yDistance: -height,
+    gestureSourceType: 'mouse',
+    speed: 2400,
+  })
+  return page.evaluate((limit) => {
+    const recorder = (window as unknown as { __benchFrames: { frames: number[]; stop: () => void } })
+      .__benchFrames
+    recorder.stop()
+    const { frames } = recorder
+    return {
+      longest: Math.max(0, ...frames),
+      dropped: frames.filter((frame) => frame > limit).length,
+      frames: frames.length,
+    }
+  }, DROPPED_FRAME_MS)
+}
+
+const round = (ms: number) => Math.round(ms)
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
+
+/** The listings tab: first cards after a tab tap, each appended page, and the scroll through 300 cards. */
+export const listingsTabMeasurement = {
+  name: 'listings tab',
+  async run(ctx: ListingsBenchContext): Promise<string[]> {
+    const context = await ctx.browser.newContext(phoneContextOptions)
+    // tsx names the functions inside evaluate callbacks with a helper the page lacks; give it one.
+    await context.addInitScript('globalThis.__name = (target) => target')
+    try {
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await signIn(page, ctx.baseUrl)
+      // A fresh start on another tab, signed in: the listings tab is opened for the first time by the tap.
+      await page.goto('about:blank')
+      await page.goto(`${ctx.baseUrl}#/pages/user-center/index`)
+      await page.locator('.van-tabbar-item').first().waitFor()
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING })
+      const firstCards = await timeUntilCards(page, PAGE_SIZE, 'tapListingsTab')
+
+      const platformPage = page.waitForResponse((response) => response.url().endsWith('/house/page'))
+      await page.locator(`${home} .home-house-list__scope`, { hasText: '平台' }).click()
+      await platformPage
+      await page
+        .locator(cardSelector)
+        .nth(PAGE_SIZE - 1)
+        .waitFor()
+      const appends: number[] = []
+      for (let loaded = PAGE_SIZE; loaded < SCROLL_CARDS; loaded += PAGE_SIZE)
+        appends.push(await timeUntilCards(page, loaded + PAGE_SIZE, 'scrollToEnd'))
+
+      const scroll = await scrollFrames(page, cdp)
+      return [
+        `listings tab, tap on 房源 to the first ${PAGE_SIZE} cards painted: ${round(firstCards)} ms (${CPU_THROTTLING}× CPU throttling)`,
+        `listings tab, appending a page of ${PAGE_SIZE} cards: median ${round(median(appends))} ms, slowest ${round(Math.max(...appends))} ms over ${appends.length} pages`,
+        `listings tab, scrolling through ${SCROLL_CARDS} cards: longest frame ${round(scroll.longest)} ms, ${scroll.dropped} of ${scroll.frames} frames over ${DROPPED_FRAME_MS} ms`,
+      ]
+    } finally {
+      await context.close()
+    }
+  },
+}

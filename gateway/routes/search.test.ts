@@ -1,0 +1,129 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { seededAccountHint } from '../fixtures/accounts-hint.ts'
+import { seededFrequentCompounds } from '../fixtures/search.ts'
+import { portals } from '../portals.ts'
+import { createGateway, type Gateway } from '../server.ts'
+import { authRoutes } from './auth.ts'
+import { searchRoutes } from './search.ts'
+
+let gateway: Gateway
+const tokens: Record<string, string> = {}
+
+async function signIn(phone: string): Promise<string> {
+  const response = await gateway.app.inject({
+    method: 'POST',
+    url: `${portals.tenant}/auth/oauth/token`,
+    payload: { grant_type: 'sms', client_id: 'house_property_app', phone, code: seededAccountHint.smsCode },
+  })
+  return response.json().data.access_token
+}
+
+beforeAll(async () => {
+  gateway = await createGateway({ control: true }, [authRoutes, searchRoutes])
+})
+afterAll(() => gateway.close())
+// A reset also ends the sessions: sign in again after it.
+beforeEach(async () => {
+  await gateway.app.inject({ method: 'POST', url: '/__control/reset' })
+  tokens.first = await signIn(seededAccountHint.phone)
+  tokens.second = await signIn('13800000002')
+})
+
+async function post(path: string, body: unknown, options: { token?: string; tenantId?: string } = {}) {
+  const { token = tokens.first, tenantId } = options
+  const response = await gateway.app.inject({
+    method: 'POST',
+    url: `${portals.agent}${path}`,
+    headers: {
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(tenantId ? { tenantid: tenantId } : {}),
+    },
+    payload: body as object,
+  })
+  return { status: response.statusCode, body: response.json() }
+}
+
+const names = (rows: { districtName?: string; customerName?: string }[]) =>
+  rows.map((row) => row.districtName ?? row.customerName)
+
+describe('frequent compounds', () => {
+  it("lists the broker's own compounds, and delete forgets them for that broker only", async () => {
+    const listed = await post('/commonlyDistrict/list', {})
+    expect(listed.status).toBe(200)
+    expect(names(listed.body.data)).toEqual(seededFrequentCompounds.U1001!.map((row) => row.districtName))
+
+    expect((await post('/commonlyDistrict/delete', {})).body).toMatchObject({ code: 0 })
+    expect((await post('/commonlyDistrict/list', {})).body.data).toEqual([])
+    expect(names((await post('/commonlyDistrict/list', {}, { token: tokens.second })).body.data)).toEqual([
+      '文三新苑',
+      '翠苑北区',
+    ])
+  })
+
+  it('puts the seed back on reset', async () => {
+    await post('/commonlyDistrict/delete', {})
+    await gateway.app.inject({ method: 'POST', url: '/__control/reset' })
+    const token = await signIn(seededAccountHint.phone)
+    expect((await post('/commonlyDistrict/list', {}, { token })).body.data).toHaveLength(6)
+  })
+})
+
+describe('POST "/customerSource/page"', () => {
+  it("finds the company's customers by a wanted compound, two at a time, without the gateway's bookkeeping", async () => {
+    const page = await post(
+      '/customerSource/page',
+      { search: '湖滨雅苑', current: 1, size: 2 },
+      { tenantId: 'T1001' },
+    )
+    expect(page.body.data).toMatchObject({ total: 3, current: 1 })
+    expect(names(page.body.data.records)).toEqual(['张伟', '李娜'])
+    expect(page.body.data.records[0]).not.toHaveProperty('tenantId')
+    expect(page.body.data.records[0]).not.toHaveProperty('wantedCompounds')
+    expect(page.body.data.records[0]).toMatchObject({
+      layout: [{ code: '2' }, { code: '3' }],
+      minBudget: 300,
+    })
+  })
+
+  it.each([
+    ['a name', '陈静', ['陈静']],
+    ['part of a phone number', '1111000', ['张伟', '李娜', '王芳', '刘洋', '陈静']],
+    ['a pattern character, taken literally', '.*', []],
+    ['nothing', undefined, ['张伟', '李娜', '王芳', '刘洋', '陈静']],
+  ])('searches by %s', async (_name, search, found) => {
+    const page = await post('/customerSource/page', { search, current: 1, size: 10 })
+    expect(names(page.body.data.records)).toEqual(found)
+  })
+
+  it("keeps to the company of the header when the user belongs to it, else the user's first company", async () => {
+    const other = await post(
+      '/customerSource/page',
+      { current: 1, size: 10 },
+      { token: tokens.second, tenantId: 'T1002' },
+    )
+    expect(names(other.body.data.records)).toEqual(['杨帆'])
+    const foreign = await post('/customerSource/page', { current: 1, size: 10 }, { tenantId: 'T1002' })
+    expect(names(foreign.body.data.records)).not.toContain('杨帆')
+  })
+
+  it.each([
+    ['an over-long search', { search: 'x'.repeat(101), current: 1, size: 2 }],
+    ['a search that is no text', { search: 5, current: 1, size: 2 }],
+    ['an unknown field', { search: 'a', current: 1, size: 2, sort: 'x' }],
+    ['no page number', { size: 2 }],
+  ])('refuses %s with code 1', async (_name, body) => {
+    const page = await post('/customerSource/page', body)
+    expect(page.status).toBe(400)
+    expect(page.body.code).toBe(1)
+  })
+
+  it.each(['/customerSource/page', '/commonlyDistrict/list', '/commonlyDistrict/delete'])(
+    'answers %s without a token with the expired-token reply',
+    async (path) => {
+      const page = await post(path, path.endsWith('page') ? { current: 1, size: 2 } : {}, { token: '' })
+      expect(page.status).toBe(401)
+      expect(page.body.code).toBe(401)
+    },
+  )
+})

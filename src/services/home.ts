@@ -1,0 +1,60 @@
+/**
+ * The listings tab's shortcut menu and notice ticker.
+ *
+ * Paths chosen here (the gateway leaves them to the app):
+ * - function menu: POST "/func/appMenu" on the tenant portal ("platform" flag), beside the
+ *   function tree and "/func/kanban", since the tenant portal keeps the store menus;
+ * - notices: POST "/notice/page" on the agent portal ("default" flag), a paged list like
+ *   every other list of the agent portal.
+ */
+import { request, type ApiReply } from './request'
+import type { PageQuery, PageResult } from './types'
+
+/** One entry of the function menu. */
+export interface MenuEntry {
+  funcName: string
+  /** Image address of the entry's icon. */
+  icon?: string | null
+  /** An app route, possibly with a query. */
+  appPathCode?: string | null
+  /** 1 marks an entry the shortcut grid may show. */
+  funcType: number
+  [field: string]: unknown
+}
+
+/** One module of the function menu with its entries. */
+export interface MenuGroup {
+  moduleCode?: string
+  name?: string
+  child?: MenuEntry[] | null
+  [field: string]: unknown
+}
+
+/** The body of the function menu request. */
+export interface FunctionMenuQuery {
+  /** The app's client id, "house_property_app". */
+  clientId: string
+  category: '1'
+}
+
+/** POST "/func/appMenu" (tenant portal): the menu modules granted to the user, in display order. */
+export const fetchFunctionMenu = (query: FunctionMenuQuery): Promise<ApiReply<MenuGroup[]>> =>
+  request<MenuGroup[]>('/func/appMenu', { ...query }, { method: 'post', flag: 'platform' })
+
+/** A company notice; the ticker reads `id` and `bt`. */
+export interface Notice {
+  id: string | number
+  /** Title. */
+  bt: string
+  [field: string]: unknown
+}
+
+/** The notice list query: paging, optionally a search text (`sstj`) and a notice type (`lx`). */
+export interface NoticeQuery extends PageQuery {
+  sstj?: string
+  lx?: string
+}
+
+/** POST "/notice/page" (agent portal): one page of notices, newest first. */
+export const fetchNoticePage = (query: NoticeQuery): Promise<ApiReply<PageResult<Notice>>> =>
+  request<PageResult<Notice>>('/notice/page', query, { method: 'post' })
