@@ -123,6 +123,11 @@ describe('POST "/house/page"', () => {
       body: { demandType: '2', status: [3] },
       test: (row: Row) => row.resoldStatus === 3,
     },
+    {
+      name: 'listings of chosen compounds and stores',
+      body: { demandType: '2', searchDataSource: '3', districtId: ['1001', '1002'], tenantIdList: ['T1001'] },
+      test: (row: Row) => ['1001', '1002'].includes(row.districtId) && row.tenantId === 'T1001',
+    },
   ])('$name: every row fits, and no live row of another kind slips in', async ({ body, test }) => {
     const rows = await all(body)
     expect(rows.length).toBeGreaterThan(0)

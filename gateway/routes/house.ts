@@ -18,6 +18,9 @@ interface HousePageBody {
   tenantId?: string
   search?: string
   businessCircleId?: (string | number)[]
+  districtId?: (string | number)[]
+  tenantIdList?: (string | number)[]
+  agentIds?: (string | number)[]
   roomList?: string[]
   bathroomTypeList?: string[]
   floorAges?: Range
@@ -69,6 +72,9 @@ const housePageSchema = {
       tenantId: { type: 'string', maxLength: 40 },
       search: { type: 'string', maxLength: 100 },
       businessCircleId: codes,
+      districtId: codes,
+      tenantIdList: codes,
+      agentIds: codes,
       roomList: codes,
       bathroomTypeList: codes,
       floorAges: range,
@@ -163,6 +169,9 @@ function listingTests(body: HousePageBody, user: SeededUser, tenantId: string): 
   const list = <T>(given: T[] | undefined, test: (items: T[]) => Test) =>
     given?.length && tests.push(test(given))
   list(body.businessCircleId, (ids) => (row) => anyOf(ids, [row.businessCircleId]))
+  list(body.districtId, (ids) => (row) => anyOf(ids, [row.districtId]))
+  list(body.tenantIdList, (ids) => (row) => anyOf(ids, [row.tenantId]))
+  list(body.agentIds, (ids) => (row) => anyOf(ids, [row.agentUserId]))
   list(
     body.roomList,
     (rooms) => (row) => rooms.some((room) => (room === '5' ? Number(row.room) >= 5 : room === row.room)),
