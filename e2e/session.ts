@@ -1,0 +1,20 @@
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
+
+/** The page on top of the stack (a transparent page leaves the one below it shown too). */
+export const topPage = (page: Page) => page.locator('section.page:not(.page--hidden)').last()
+
+/** The route of the page on top of the stack. */
+export const topRoute = (page: Page) => topPage(page).getAttribute('data-route')
+
+/** Signs the seeded broker in through the login page's password form and waits for the listings tab. */
+export async function signInAsBroker(page: Page, account = seededAccountHint): Promise<void> {
+  await page.goto('/')
+  await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('pages/user-center/login/index')
+  await page.getByText('密码登录', { exact: true }).click()
+  await page.getByPlaceholder('请输入手机号').last().fill(account.phone)
+  await page.getByPlaceholder('请输入密码').fill(account.password)
+  await page.getByRole('button', { name: '登录' }).last().click()
+  await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe('pages/home/index')
+}
