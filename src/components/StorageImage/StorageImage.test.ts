@@ -26,11 +26,12 @@ describe('StorageImage', () => {
     expect(wrapper.find('.app-skeleton').exists()).toBe(false)
   })
 
-  it('reports a failed load and keeps the placeholder', async () => {
+  it('reports a failed load and leaves a still placeholder in place of the moving one', async () => {
     const wrapper = mount(StorageImage, { props: { src } })
     await wrapper.find('img').trigger('error')
     expect(wrapper.emitted('error')).toHaveLength(1)
-    expect(wrapper.find('.app-skeleton').exists()).toBe(true)
+    expect(wrapper.find('.app-skeleton').exists()).toBe(false)
+    expect(wrapper.find('.storage-image__failed').exists()).toBe(true)
   })
 
   it.each([
