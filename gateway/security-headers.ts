@@ -11,7 +11,7 @@ export const contentSecurityPolicy = [
   "img-src 'self' data: blob: https:",
   "media-src 'self' blob: https:",
   "font-src 'self' data:",
-  "connect-src 'self' ws: wss:",
+  "connect-src 'self' blob: ws: wss:",
   'frame-src https:',
   "object-src 'none'",
   "base-uri 'self'",
