@@ -1,0 +1,281 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { parseRange } from '../app-files.ts'
+import { requireUser } from '../auth/authorities.ts'
+import type { RouteModule } from '../context.ts'
+import { seededListings } from '../fixtures/houses.ts'
+import {
+  defaultVerification,
+  deletedListingIds,
+  detailFacts,
+  detailOf,
+  logOf,
+  mediaBase,
+  surveyVideoWebm,
+} from '../fixtures/house-detail.ts'
+import { portals } from '../portals.ts'
+import { fail, ok } from '../reply.ts'
+
+const LISTING_DELETED = 7005
+
+const listingKey = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['stockHousingId'],
+  properties: { stockHousingId: { type: 'string', minLength: 1, maxLength: 40 } },
+} as const
+
+const codes = { type: 'array', maxItems: 50, items: { type: ['string', 'number'], maxLength: 40 } }
+const range = {
+  type: 'array',
+  maxItems: 10,
+  items: { type: 'array', minItems: 2, maxItems: 2, items: { type: 'number' } },
+}
+const nullableRange = { anyOf: [range, { type: 'null' }] }
+const text = (maxLength: number) => ({ type: 'string', maxLength })
+const listFields = [
+  'businessCircleId',
+  'roomList',
+  'bathroomTypeList',
+  'decoration',
+  'direction',
+  'floor',
+  'parkingSpace',
+  'schoolDistrict',
+  'exteriorScene',
+  'features',
+]
+
+/** "My listings" sends scope "1", the company and the filter fields; nothing else is accepted. */
+const agentPageSchema = {
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['current', 'size'],
+    properties: {
+      current: { type: 'integer', minimum: 1 },
+      size: { type: 'integer', minimum: 1, maximum: 100 },
+      searchDataSource: { enum: ['1', 1] },
+      tenantId: text(40),
+      search: text(100),
+      ...Object.fromEntries(listFields.map((field) => [field, codes])),
+      floorAges: range,
+      salePrices: range,
+      isVerify: { type: 'array', maxItems: 2, items: { enum: [0, 1] } },
+      startDate: text(19),
+      endDate: text(19),
+      sortType: text(4),
+      archiveSalePrice: nullableRange,
+      archiveRentPrice: nullableRange,
+      archiveDealPrice: nullableRange,
+      archiveDealRentPrice: nullableRange,
+    },
+  },
+} as const
+
+interface AgentPageBody {
+  current: number
+  size: number
+  tenantId?: string
+  search?: string
+  businessCircleId?: (string | number)[]
+  roomList?: (string | number)[]
+  isVerify?: number[]
+}
+
+const gradeSchema = {
+  body: {
+    ...listingKey,
+    required: ['stockHousingId', 'grade'],
+    properties: { ...listingKey.properties, grade: { enum: ['1', '2', '3'] } },
+  },
+} as const
+
+const logSchema = {
+  body: {
+    ...listingKey,
+    required: ['stockHousingId', 'current', 'size'],
+    properties: {
+      ...listingKey.properties,
+      current: { type: 'integer', minimum: 1 },
+      size: { type: 'integer', minimum: 1, maximum: 50 },
+    },
+  },
+} as const
+
+const byId = new Map(seededListings.map((row) => [row.id, row]))
+
+/** A made-up picture: a tinted frame with a caption, standing in for a stored image. */
+function pictureSvg(caption: string, hue: number): string {
+  const label = caption.replace(/[<>&"']/g, '')
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 300"><rect width="400" height="300" fill="hsl(${hue},35%,70%)"/>` +
+    `<rect x="40" y="40" width="320" height="190" fill="hsl(${hue},30%,86%)"/>` +
+    `<text x="200" y="272" font-size="26" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
+  )
+}
+
+function sendSvg(reply: FastifyReply, svg: string) {
+  return reply
+    .header('content-type', 'image/svg+xml')
+    .header('cache-control', 'public, max-age=86400')
+    .send(svg)
+}
+
+/** The survey video, in the byte ranges a player asks for. */
+function sendVideo(request: FastifyRequest, reply: FastifyReply) {
+  const size = surveyVideoWebm.byteLength
+  const wanted = parseRange(request.headers.range, size)
+  void reply.header('content-type', 'video/webm').header('accept-ranges', 'bytes')
+  if (wanted === null) return reply.code(416).header('content-range', `bytes */${size}`).send()
+  if (!wanted) return reply.send(surveyVideoWebm)
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${wanted.start}-${wanted.end}/${size}`)
+    .send(surveyVideoWebm.subarray(wanted.start, wanted.end + 1))
+}
+
+/** Whether the request came with the Api-Version the endpoint serves. */
+const speaksVersion2 = (request: FastifyRequest) => request.headers['api-version'] === '2'
+
+/**
+ * The listing detail area on the agent portal: the detail, its share record, grade, verification
+ * and operation log, "my listings", and the seeded listings' media.
+ */
+export const houseDetailRoutes: RouteModule = ({ app }) => {
+  const grades = new Map<string, string>()
+
+  /** The listing a request names, or the answer for a listing that is gone. */
+  const listingFor = (id: string) =>
+    deletedListingIds.includes(id)
+      ? fail('该房源已删除', LISTING_DELETED)
+      : (byId.get(id) ?? fail('房源不存在'))
+
+  app.post<{ Body: { stockHousingId: string } }>(
+    `${portals.agent}/house/detail`,
+    { schema: { body: listingKey } },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      if (!speaksVersion2(request)) return fail('接口版本不支持')
+      const row = listingFor(request.body.stockHousingId)
+      return 'code' in row ? row : ok(detailOf(row, user, grades))
+    },
+  )
+
+  app.post<{ Body: { stockHousingId: string } }>(
+    `${portals.agent}/house/share`,
+    { schema: { body: listingKey } },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      const row = listingFor(request.body.stockHousingId)
+      if ('code' in row) return row
+      return ok({ shareStockHousingId: `S${row.id}${user.id}`, qrCode: `${mediaBase}/${row.id}-qr.svg` })
+    },
+  )
+
+  app.post<{ Body: { stockHousingId: string; grade: string } }>(
+    `${portals.agent}/house/updateGrade`,
+    { schema: gradeSchema },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      const row = listingFor(request.body.stockHousingId)
+      if ('code' in row) return row
+      if (row.agentUserId !== user.id) return fail('只有房源维护人可以修改房源等级')
+      if (row.isPlaceOnFile) return fail('存档房源不能修改等级')
+      grades.set(row.id, request.body.grade)
+      return ok(null)
+    },
+  )
+
+  app.post<{ Body: { stockHousingId: string } }>(
+    `${portals.agent}/house/verifyInfo`,
+    { schema: { body: listingKey } },
+    async (request, reply) => {
+      if (!requireUser(request, reply)) return reply
+      const row = listingFor(request.body.stockHousingId)
+      if ('code' in row) return row
+      if (!row.isVerify) return ok(null)
+      const verification = detailFacts[row.id]?.verification ?? defaultVerification
+      const sides = { rentHouse: row.demandType !== '2', soldHouse: row.demandType !== '1' }
+      return ok({ ...verification, ...sides, floorNum: row.floorTotal, struArea: row.floorage })
+    },
+  )
+
+  app.post<{ Body: { stockHousingId: string; current: number; size: number } }>(
+    `${portals.agent}/stockHousing/operate/operationAppLogList`,
+    { schema: logSchema },
+    async (request, reply) => {
+      if (!requireUser(request, reply)) return reply
+      const row = listingFor(request.body.stockHousingId)
+      if ('code' in row) return row
+      const { current, size } = request.body
+      const rows = logOf(row)
+      return ok({
+        records: rows.slice((current - 1) * size, current * size),
+        total: rows.length,
+        current,
+        size,
+      })
+    },
+  )
+
+  app.post<{ Body: AgentPageBody }>(
+    `${portals.agent}/house/agentPage`,
+    { schema: agentPageSchema },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      if (!speaksVersion2(request)) return fail('接口版本不支持')
+      const body = request.body
+      const tenantId = body.tenantId ?? user.memberships[0]?.tenantId ?? ''
+      if (!user.memberships.some((membership) => membership.tenantId === tenantId))
+        return fail('无权查看该企业的房源')
+      const search = body.search?.trim().toLowerCase()
+      // The broker's own listings of the company; the stand-in reads the search text, areas, layouts and verification.
+      const found = seededListings.filter(
+        (row) =>
+          row.agentUserId === user.id &&
+          row.tenantId === tenantId &&
+          !deletedListingIds.includes(row.id) &&
+          (!search || `${row.title}\n${row.rentTitle}\n${row.districtName}`.toLowerCase().includes(search)) &&
+          (!body.businessCircleId?.length ||
+            body.businessCircleId.map(String).includes(row.businessCircleId)) &&
+          (!body.roomList?.length || body.roomList.map(String).includes(row.room)) &&
+          (!body.isVerify?.length || body.isVerify.includes(row.isVerify)),
+      )
+      const { current, size } = body
+      const records = found
+        .slice((current - 1) * size, current * size)
+        .map(({ agentUserId: _agent, brandId: _brand, ...row }) => row)
+      return ok({ records, total: found.length, current, size })
+    },
+  )
+
+  // Public, as the object storage's files are. Any processing query on the video answers its first frame.
+  app.get<{ Params: { name: string }; Querystring: Record<string, string> }>(
+    `${mediaBase}/:name`,
+    async (request, reply) => {
+      const match = /^(\d{6})-(p\d{1,2}|video|audit\d|qr)\.(svg|webm)$/.exec(request.params.name)
+      const row = match ? byId.get(match[1]) : undefined
+      if (!match || !row) return reply.code(404).send(fail('文件不存在', 404))
+      const [, , part, extension] = match
+      const hue = (Number(row.districtId) * 47) % 360
+      if (part === 'video' && extension === 'webm')
+        return 'x-oss-process' in request.query
+          ? sendSvg(reply, pictureSvg(`${row.districtName} 视频`, hue))
+          : sendVideo(request, reply)
+      if (extension !== 'svg') return reply.code(404).send(fail('文件不存在', 404))
+      if (part === 'qr') return sendSvg(reply, pictureSvg(`房源码 ${row.id}`, 220))
+      if (part.startsWith('audit')) return sendSvg(reply, pictureSvg(`驳回截图 ${part.slice(5)}`, 0))
+      return sendSvg(reply, pictureSvg(`${row.districtName} 照片${part.slice(1)}`, hue))
+    },
+  )
+
+  return {
+    reset() {
+      grades.clear()
+    },
+  }
+}

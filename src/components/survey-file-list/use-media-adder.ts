@@ -1,0 +1,82 @@
+import type { Ref } from 'vue'
+import { maxVideoSeconds } from '@/config/constants'
+import { openAppSettings } from '@/platform/app-settings'
+import {
+  chooseImage,
+  chooseVideo,
+  imageExtensions,
+  MediaPickerError,
+  PERMISSION_DENIED,
+  videoExtensions,
+} from '@/platform/media-picker'
+import { showModal, showToast } from '@/platform/ui'
+import { createUploadItem, uploadFileItem, type UploadItem } from '@/shared/upload'
+import type { FileSource } from '@/components/file-source-popup/types'
+import { MAX_PHOTOS, PHOTO, VIDEO } from './types'
+
+/** The refusal of a video over the longest length, with the length in minutes to one decimal. */
+export const videoTooLongMessage = `请上传 ${(maxVideoSeconds / 60).toFixed(1)}分钟 以内的视频`
+
+/** Asks for the camera permission after a chooser was refused it; confirming opens the app's settings. */
+async function askForPermission(): Promise<void> {
+  const { confirm } = await showModal({
+    title: '检测到系统未开启相机权限',
+    content: '请前往系统设置开启相机权限',
+    confirmText: '去设置',
+  })
+  if (confirm) openAppSettings()
+}
+
+/** A chooser failure: only a refused permission says anything; a cancel or another failure adds nothing quietly. */
+function onChooserFailure(error: unknown): void {
+  if (error instanceof MediaPickerError && error.errCode === PERMISSION_DENIED) void askForPermission()
+}
+
+/**
+ * Adding photos and the video to a media strip: checks the limits, opens the chooser, appends
+ * each file as a new item (telling the owner through `changed`), starts its upload, and hands
+ * the index of the first new card to `reveal`.
+ */
+export function useMediaAdder(list: Ref<UploadItem[]>, changed: () => void, reveal: (index: number) => void) {
+  function append(path: string, category: string): void {
+    list.value.push(createUploadItem({ path, category, cover: false }))
+    changed()
+    void uploadFileItem(list.value[list.value.length - 1])
+  }
+
+  async function addPhotos(source: 'camera' | 'album'): Promise<void> {
+    const left = MAX_PHOTOS - list.value.filter((item) => item.category === PHOTO).length
+    if (left <= 0) return showToast('上传的文件达到最大数量')
+    let chosen
+    try {
+      chosen = await chooseImage({ count: left, source, extensions: imageExtensions })
+    } catch (error) {
+      return onChooserFailure(error)
+    }
+    const first = list.value.length
+    // The phone may hand back more than asked for; the strip never holds more than its limit.
+    for (const image of chosen.slice(0, left)) append(image.path, PHOTO)
+    reveal(first)
+  }
+
+  async function addVideo(): Promise<void> {
+    if (list.value.some((item) => item.category === VIDEO)) return showToast('已有视频 请删除后再上传')
+    let video
+    try {
+      video = await chooseVideo({ extensions: videoExtensions })
+    } catch (error) {
+      return onChooserFailure(error)
+    }
+    if (!(video.duration <= maxVideoSeconds)) return showToast(videoTooLongMessage)
+    append(video.path, VIDEO)
+    reveal(list.value.length - 1)
+  }
+
+  /** Adds files from the source chosen in the file-source sheet. */
+  function addFrom(source: FileSource): Promise<void> {
+    if (source === 3) return addVideo()
+    return addPhotos(source === 1 ? 'camera' : 'album')
+  }
+
+  return { addFrom }
+}

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import HouseSearch from '@/components/house-search/index.vue'
+import PageStack from '@/platform/PageStack.vue'
+import { installFakeVisibilityObserver, type FakeVisibilityObserver } from '@/platform/measure-fake'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
+import { callHooks } from '@/platform/navigation/page-entry'
+import { currentPage, resetNavigation } from '@/platform/navigation/stack'
+import { installDictionaries } from '@/plugins/dict'
+import { enqueueTrack, trackImmediate } from '@/services/analytics'
+import type { HousePageQuery, StockHousing } from '@/services/house'
+import { apiHouseAgentPage } from '@/services/house-detail'
+import { useUserStore } from '@/store/user'
+
+vi.mock('@/services/house-detail', () => ({ apiHouseAgentPage: vi.fn() }))
+vi.mock('@/services/house', async (original) => ({
+  ...(await original<typeof import('@/services/house')>()),
+  apiHouseDistrictQueryZoneBusinessCircleList: vi.fn(async () => ({ code: 0, msg: 'ok', data: [] })),
+}))
+vi.mock('@/services/analytics', async (original) => ({
+  ...(await original<typeof import('@/services/analytics')>()),
+  enqueueTrack: vi.fn(),
+  trackImmediate: vi.fn(),
+}))
+
+const rowsOf = (count: number, from = 0): StockHousing[] =>
+  Array.from({ length: count }, (_, index) => ({
+    id: String(from + index + 1),
+    demandType: '2',
+    title: `房源${from + index + 1}`,
+    resoldPerson: '林晓',
+  }))
+
+let wrapper: VueWrapper | undefined
+let observer: FakeVisibilityObserver
+
+beforeEach(() => {
+  observer = installFakeVisibilityObserver()
+  vi.mocked(enqueueTrack).mockClear()
+  vi.mocked(trackImmediate).mockClear()
+  vi.mocked(apiHouseAgentPage)
+    .mockReset()
+    .mockImplementation(async (query: HousePageQuery) => ({
+      code: 0,
+      msg: 'ok',
+      data: { records: rowsOf(10, (query.current - 1) * 10), total: 15, current: query.current },
+    }))
+})
+
+afterEach(() => {
+  observer.restore()
+  wrapper?.unmount()
+  wrapper = undefined
+  resetNavigation()
+  document.body.innerHTML = ''
+})
+
+async function openMyListings(url = '/pages/house/index') {
+  wrapper = mount(PageStack, {
+    attachTo: document.body,
+    global: { plugins: [createPinia(), { install: installDictionaries }] },
+  })
+  useUserStore().currentTenant = {
+    id: 'T1001',
+    tenantId: 'T1001',
+    merchantName: '',
+    status: 1,
+    roles: [],
+    tenantName: '',
+  }
+  await reLaunch({ url })
+  await vi.waitFor(() => expect(apiHouseAgentPage).toHaveBeenCalled())
+  await flushPromises()
+}
+
+const page = () => wrapper!.find('.page:not(.page--hidden)')
+const queries = () => vi.mocked(apiHouseAgentPage).mock.calls.map(([query]) => query)
+const input = () => page().find('.my-house__search input')
+const events = (mock: typeof enqueueTrack | typeof trackImmediate) =>
+  vi.mocked(mock).mock.calls.map(([event]) => event)
+
+describe('my listings', () => {
+  it('loads page 1 of the own listings, with the search text it was opened with', async () => {
+    await openMyListings('/pages/house/index?searchName=%E9%9B%85%E8%8B%91')
+    expect(queries()).toEqual([
+      { current: 1, size: 10, searchDataSource: '1', tenantId: 'T1001', search: '雅苑' },
+    ])
+    expect((input().element as HTMLInputElement).value).toBe('雅苑')
+    // The rows show without the broker line, under their own demand type.
+    expect(page().findAll('.house-card')).toHaveLength(10)
+    expect(page().find('.house-card__broker').exists()).toBe(false)
+  })
+
+  it('clearing the field leaves the rows until the next load, which goes without text', async () => {
+    await openMyListings('/pages/house/index?searchName=x')
+    await input().trigger('focus')
+    await page().find('.van-field__clear').trigger('touchstart')
+    await flushPromises()
+    expect(queries()).toHaveLength(1)
+    expect(page().findAll('.house-card')).toHaveLength(10)
+    await input().trigger('keypress', { keyCode: 13 })
+    await flushPromises()
+    expect(queries()[1]).toEqual({
+      current: 1,
+      size: 10,
+      searchDataSource: '1',
+      tenantId: 'T1001',
+      search: '',
+    })
+  })
+
+  it('a filter change sends its fields with the text, the maintenance days bare', async () => {
+    await openMyListings()
+    page()
+      .findComponent(HouseSearch)
+      .vm.$emit('search', {
+        area: { value: ['BC11'] },
+        more: { value: { range: ['2024-03-01', '2024-03-31'] } },
+      })
+    await flushPromises()
+    expect(queries()[1]).toEqual({
+      current: 1,
+      size: 10,
+      businessCircleId: ['BC11'],
+      startDate: '2024-03-01',
+      endDate: '2024-03-31',
+      searchDataSource: '1',
+      tenantId: 'T1001',
+      search: '',
+    })
+  })
+
+  it('pages on at the bottom, and ends when the total is reached', async () => {
+    await openMyListings()
+    callHooks(currentPage()!, 'reachBottom')
+    await flushPromises()
+    expect(queries()[1]).toMatchObject({ current: 2, searchDataSource: '1' })
+    expect(page().find('.my-house__footer').text()).toBe('没有更多数据了')
+  })
+
+  it('a pull-down empties the rows, reloads page 1 and ends the pull-down', async () => {
+    await openMyListings()
+    const pending = vi.mocked(apiHouseAgentPage).getMockImplementation()!
+    let answer!: () => void
+    vi.mocked(apiHouseAgentPage).mockImplementationOnce(
+      (query) => new Promise((resolve) => (answer = () => resolve(pending(query)))),
+    )
+    currentPage()!.refreshing.value = true
+    callHooks(currentPage()!, 'pullDownRefresh')
+    await flushPromises()
+    expect(page().findAll('.house-card')).toHaveLength(0)
+    expect(currentPage()!.refreshing.value).toBe(true)
+    answer()
+    await flushPromises()
+    expect(queries()[1]).toEqual({
+      current: 1,
+      size: 10,
+      searchDataSource: '1',
+      tenantId: 'T1001',
+      search: '',
+    })
+    expect(currentPage()!.refreshing.value).toBe(false)
+  })
+
+  it('sends its page-in on every show and one page-leave per view', async () => {
+    await openMyListings()
+    await navigateTo({ url: '/pages/house/transfer/index' })
+    await navigateBack()
+    await flushPromises()
+    expect(events(enqueueTrack)).toEqual(['housingManageView', 'housingManageView'])
+    expect(events(trackImmediate)).toEqual(['housingManageLeave'])
+    expect(queries()).toHaveLength(2)
+    await reLaunch({ url: '/pages/house/transfer/index' })
+    expect(events(trackImmediate)).toEqual(['housingManageLeave', 'housingManageLeave'])
+  })
+})
