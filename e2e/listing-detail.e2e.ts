@@ -6,14 +6,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
 import { seededListings } from '../gateway/fixtures/houses.ts'
 import { startStack, type Stack } from './harness.ts'
+import { signInAsBroker, topPage, topRoute } from './session.ts'
 
 const HOME_ROUTE = 'pages/home/index'
 const DETAIL_ROUTE = 'pages/house/detail/index'
 const AGENT = '/gateway/quenlarAgentPortal'
 
-/** The page on top of the stack and its parts. */
-const top = (page: Page) => page.locator('section.page:not(.page--hidden)').last()
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
+/** Parts of the page on top of the stack. */
+const top = topPage
 const barTitle = (page: Page) => top(page).locator('.van-nav-bar__title').innerText()
 const home = (page: Page) => page.locator(`section.page[data-route="${HOME_ROUTE}"]`)
 const homeCard = (page: Page, id: string) => home(page).locator(`.house-card[data-id="${id}"]`)
@@ -41,15 +41,10 @@ describe('the listing detail in a phone browser', () => {
     await stack.control.reset()
   })
 
-  /** Signs the seeded broker 林晓 in by password and waits for the first cards of the listings tab. */
+  /** Signs the seeded broker 林晓 in and waits for the first cards of the listings tab. */
   async function signedIn(): Promise<Page> {
     const page = await stack.newPhonePage()
-    await page.goto('/')
-    await page.getByText('密码登录', { exact: true }).click()
-    await page.getByPlaceholder('请输入手机号').fill(seededAccountHint.phone)
-    await page.getByPlaceholder('请输入密码').fill(seededAccountHint.password)
-    await page.locator('.login-form__submit').click()
-    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(HOME_ROUTE)
+    await signInAsBroker(page)
     await expect.poll(() => home(page).locator('.house-card').count()).toBe(10)
     return page
   }
@@ -142,10 +137,11 @@ describe('the listing detail in a phone browser', () => {
       .toMatchObject({ searchDataSource: '2' })
     await expect.poll(() => home(page).locator('.house-card').count()).toBe(10)
     const cdp = await page.context().newCDPSession(page)
+    // Within the first page: reaching the end would load page 2, which the reload on return replaces.
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 195,
       y: 600,
-      yDistance: -900,
+      yDistance: -450,
       gestureSourceType: 'mouse',
       speed: 3000,
     })
@@ -153,7 +149,7 @@ describe('the listing detail in a phone browser', () => {
     // The scroll settles once the filter block has pinned itself under the bar.
     let scrolled = -1
     await expect
-      .poll(async () => scrolled === (scrolled = await homeScroll(page)), { intervals: [300] })
+      .poll(async () => scrolled === (scrolled = await homeScroll(page)), { interval: 300 })
       .toBe(true)
     expect(scrolled).toBeGreaterThan(300)
     const listRequests = (await stack.control.requests('/house/page')).length

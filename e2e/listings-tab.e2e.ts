@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { LoggedRequest } from '../gateway/control/request-log.ts'
-import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
 import { startStack, type Stack } from './harness.ts'
+import { signInAsBroker } from './session.ts'
 
 const HOME_ROUTE = 'pages/home/index'
 const LIST_PATH = '/house/page'
@@ -28,15 +28,10 @@ describe('the listings tab against the stand-in gateway', () => {
     (await stack.control.requests(LIST_PATH)).map((entry: LoggedRequest) => entry.body)
   const lastListBody = async () => (await listBodies()).at(-1)
 
-  /** Signs the seeded broker in by password and waits for the first page of cards. */
+  /** Signs the seeded broker in and waits for the first page of cards. */
   async function signedIn(): Promise<Page> {
     const page = await stack.newPhonePage()
-    await page.goto('/')
-    await page.getByText('密码登录', { exact: true }).click()
-    await page.getByPlaceholder('请输入手机号').fill(seededAccountHint.phone)
-    await page.getByPlaceholder('请输入密码').fill(seededAccountHint.password)
-    await page.locator('.login-form__submit').click()
-    await expect.poll(() => visibleRoute(page)).toBe(HOME_ROUTE)
+    await signInAsBroker(page)
     await expect.poll(() => cards(page).count()).toBe(10)
     return page
   }

@@ -3,31 +3,21 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { build } from 'vite'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
 import { seededListings } from '../gateway/fixtures/houses.ts'
 import { startStack, type Stack } from './harness.ts'
+import { signInAsBroker, topPage, topRoute } from './session.ts'
 
-const { phone, smsCode } = seededAccountHint
 const SEARCH_ROUTE = 'pages/home/search/index'
 const SCAN_ROUTE = 'pages/common/scan-code/index'
 const SHARE = 'https://share.vantorel.example'
 const HISTORY_KEY = 'houseSearchHistory_U1001'
 
-/** The page on top of the stack (a transparent page leaves the one below it shown too). */
-const topRoute = (page: Page) =>
-  page.locator('section.page:not(.page--hidden)').last().getAttribute('data-route')
-const topPage = (page: Page) => page.locator('section.page:not(.page--hidden)').last()
 const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
 
-/** Signs the seeded broker in through the login page and waits for the listings tab. */
+/** Signs the seeded broker in and waits for the listings tab. */
 async function signIn(stack: Stack): Promise<Page> {
   const page = await stack.newPhonePage()
-  await page.goto('/')
-  await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('pages/user-center/login/index')
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByPlaceholder('请输入验证码').fill(smsCode)
-  await page.locator('.login-form__submit').click()
-  await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('pages/home/index')
+  await signInAsBroker(page)
   return page
 }
 

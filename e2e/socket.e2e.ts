@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
+import { signInAsBroker } from './session.ts'
 import { startStack, type Stack } from './harness.ts'
 
 /** The product's keepalive interval: the first heartbeat comes this long after the socket opens. */
@@ -31,19 +31,9 @@ describe('chat socket after sign-in', () => {
   const messagesTabDot = (page: Page) =>
     page.locator('.van-tabbar-item', { hasText: '消息' }).locator('.van-badge--dot').count()
 
-  /** Signs the seeded broker in with the password form, as a user would. */
-  async function signIn(page: Page) {
-    await page.goto('/')
-    await page.getByText('密码登录', { exact: true }).click()
-    await page.getByPlaceholder('请输入手机号').last().fill(seededAccountHint.phone)
-    await page.getByPlaceholder('请输入密码').fill(seededAccountHint.password)
-    await page.getByRole('button', { name: '登录' }).last().click()
-    await expect.poll(() => page.locator('.van-tabbar-item').count(), { timeout: 15000 }).toBe(5)
-  }
-
   it('opens "/ws" with the bare token and the session id, and a heartbeat arrives within the interval', async () => {
     const page = await stack.newPhonePage()
-    await signIn(page)
+    await signInAsBroker(page)
 
     const [upgrade] = await stack.control.waitForRequests('/imPortal/ws', 1, 15000)
     expect(Object.keys(upgrade.query)).toEqual(['Authorization', 'sessionId'])
@@ -70,7 +60,7 @@ describe('chat socket after sign-in', () => {
 
   it("lights the dot on 消息 for another user's frame only; bad frames break nothing", async () => {
     const page = await stack.newPhonePage()
-    await signIn(page)
+    await signInAsBroker(page)
     await expect.poll(async () => (await sessions()).length, { timeout: 15000 }).toBe(1)
     const [{ userId }] = await sessions()
 
@@ -89,9 +79,8 @@ describe('chat socket after sign-in', () => {
 
   it('a push notification opens its tab page; an outside address opens nothing', async () => {
     const page = await stack.newPhonePage()
-    await page.goto('/#/pages/home/index')
+    await signInAsBroker(page)
     const route = () => page.locator('section.page:not(.page--hidden)').getAttribute('data-route')
-    await expect.poll(route).toBe('pages/home/index')
     // In the browser, notifications reach the app over its same-origin push channel.
     const notify = (url: string) =>
       page.evaluate(
