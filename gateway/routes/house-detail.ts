@@ -14,6 +14,8 @@ import {
 } from '../fixtures/house-detail.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
+import { tenantOfRequest } from './organization.ts'
+import { robHouseAgentPage, robHouseBodySchema, type RobHouseBody } from './rob-house.ts'
 
 const LISTING_DELETED = 7005
 
@@ -46,7 +48,7 @@ const listFields = [
 ]
 
 /** "My listings" sends scope "1", the company and the filter fields; nothing else is accepted. */
-const agentPageSchema = {
+const myListingsBody = {
   body: {
     type: 'object',
     additionalProperties: false,
@@ -71,6 +73,9 @@ const agentPageSchema = {
     },
   },
 } as const
+
+/** The same endpoint serves the grabbing lists, whose body is told apart by `robHouse`. */
+const agentPageSchema = { body: { oneOf: [myListingsBody.body, robHouseBodySchema] } } as const
 
 interface AgentPageBody {
   current: number
@@ -221,13 +226,14 @@ export const houseDetailRoutes: RouteModule = ({ app }) => {
     },
   )
 
-  app.post<{ Body: AgentPageBody }>(
+  app.post<{ Body: AgentPageBody | RobHouseBody }>(
     `${portals.agent}/house/agentPage`,
     { schema: agentPageSchema },
     async (request, reply) => {
       const user = requireUser(request, reply)
       if (!user) return reply
       if (!speaksVersion2(request)) return fail('接口版本不支持')
+      if ('robHouse' in request.body) return robHouseAgentPage(request.body, tenantOfRequest(request, user))
       const body = request.body
       const tenantId = body.tenantId ?? user.memberships[0]?.tenantId ?? ''
       if (!user.memberships.some((membership) => membership.tenantId === tenantId))

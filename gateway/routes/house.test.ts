@@ -124,6 +124,11 @@ describe('POST "/house/page"', () => {
       test: (row: Row) => row.resoldStatus === 3,
     },
     {
+      name: 'listings the picker does not leave out',
+      body: { demandType: '2', searchDataSource: '1', noDisplayStockHousingIdList: ['500001', '500002'] },
+      test: (row: Row) => !['500001', '500002'].includes(row.id),
+    },
+    {
       name: 'listings of chosen compounds and stores',
       body: { demandType: '2', searchDataSource: '3', districtId: ['1001', '1002'], tenantIdList: ['T1001'] },
       test: (row: Row) => ['1001', '1002'].includes(row.districtId) && row.tenantId === 'T1001',

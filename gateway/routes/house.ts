@@ -21,6 +21,8 @@ interface HousePageBody {
   districtId?: (string | number)[]
   tenantIdList?: (string | number)[]
   agentIds?: (string | number)[]
+  /** Listings the house picker leaves out (already chosen by its caller). */
+  noDisplayStockHousingIdList?: string[]
   roomList?: string[]
   bathroomTypeList?: string[]
   floorAges?: Range
@@ -75,6 +77,7 @@ const housePageSchema = {
       districtId: codes,
       tenantIdList: codes,
       agentIds: codes,
+      noDisplayStockHousingIdList: { type: 'array', maxItems: 200, items: { type: 'string', maxLength: 40 } },
       roomList: codes,
       bathroomTypeList: codes,
       floorAges: range,
@@ -172,6 +175,7 @@ function listingTests(body: HousePageBody, user: SeededUser, tenantId: string): 
   list(body.districtId, (ids) => (row) => anyOf(ids, [row.districtId]))
   list(body.tenantIdList, (ids) => (row) => anyOf(ids, [row.tenantId]))
   list(body.agentIds, (ids) => (row) => anyOf(ids, [row.agentUserId]))
+  list(body.noDisplayStockHousingIdList, (ids) => (row) => !ids.includes(row.id))
   list(
     body.roomList,
     (rooms) => (row) => rooms.some((room) => (room === '5' ? Number(row.room) >= 5 : room === row.room)),

@@ -1,0 +1,248 @@
+import type { FastifyRequest } from 'fastify'
+import { requireUser } from '../auth/authorities.ts'
+import type { RouteModule } from '../context.ts'
+import { seededStores } from '../fixtures/houses.ts'
+import {
+  seededBrands,
+  seededDeptTrees,
+  seededRoles,
+  seededStaff,
+  type SeedDept,
+  type SeedStaff,
+} from '../fixtures/organization.ts'
+import type { SeededUser } from '../fixtures/users.ts'
+import { portals } from '../portals.ts'
+import { fail, ok } from '../reply.ts'
+
+const id = { type: 'string', minLength: 1, maxLength: 40 }
+const text = (maxLength: number) => ({ type: 'string', maxLength })
+const strictBody = (properties: Record<string, unknown>, required: string[] = []) =>
+  ({ body: { type: 'object', additionalProperties: false, required, properties } }) as const
+const paging = {
+  current: { type: 'integer', minimum: 1 },
+  size: { type: 'integer', minimum: 1, maximum: 100 },
+}
+
+const schemas = {
+  empty: strictBody({}),
+  staffPage: strictBody({ ...paging, tenantId: id, status: { enum: [0, 1] } }, [
+    'current',
+    'size',
+    'tenantId',
+  ]),
+  staffList: strictBody(
+    {
+      keyword: text(50),
+      tenantId: id,
+      includeSub: { type: 'boolean' },
+      includeSelf: { type: 'boolean' },
+      status: { enum: ['0', '1'] },
+    },
+    ['tenantId'],
+  ),
+  staffDetail: strictBody({ id }, ['id']),
+  roles: strictBody(
+    {
+      searchAll: { type: 'boolean' },
+      includeSelf: { type: 'boolean' },
+      tenantId: id,
+      appType: text(40),
+      subUserId: id,
+    },
+    ['tenantId', 'appType'],
+  ),
+  deptTree: strictBody({ containSubMerchant: { type: 'boolean' }, tenantId: id }, ['tenantId']),
+  brands: strictBody(paging, ['current', 'size']),
+}
+
+/** The company a request works in: its "TenantId" header when the user belongs to it, else the first. */
+export function tenantOfRequest(request: FastifyRequest, user: SeededUser): string {
+  const header = request.headers.tenantid
+  const asked = Array.isArray(header) ? header[0] : header
+  return (
+    user.memberships.find((row) => row.tenantId === asked)?.tenantId ?? user.memberships[0]?.tenantId ?? ''
+  )
+}
+
+const agencyOf = (tenantId: string) => seededStores.find((store) => store.tenantId === tenantId)?.agencyCode
+
+/** Whether the user works in a company of the same agency as `tenantId`, and may read its records. */
+const mayRead = (user: SeededUser, tenantId: string) => {
+  const agency = agencyOf(tenantId)
+  return !!agency && user.memberships.some((row) => agencyOf(row.tenantId) === agency)
+}
+
+/** A department as the tree answers it: its parent's id, and `child` only on a node that has children. */
+function treeNode({ child, ...node }: SeedDept, parentId = ''): Record<string, unknown> {
+  const answered = { ...node, parentId }
+  return child?.length ? { ...answered, child: child.map((item) => treeNode(item, node.id)) } : answered
+}
+
+function deptById(
+  id: string,
+  nodes: SeedDept[] = Object.values(seededDeptTrees).flat(),
+): SeedDept | undefined {
+  for (const node of nodes) {
+    if (node.id === id) return node
+    const found = node.child && deptById(id, node.child)
+    if (found) return found
+  }
+  return undefined
+}
+
+/** The full name of a department: its ancestors' names and its own, joined by "/". */
+function fullNameOf(id: string, nodes: SeedDept[], path: string[] = []): string | undefined {
+  for (const node of nodes) {
+    const here = [...path, node.orgName]
+    if (node.id === id) return here.join('/')
+    const found = node.child && fullNameOf(id, node.child, here)
+    if (found) return found
+  }
+  return undefined
+}
+
+function staffDetail(row: SeedStaff) {
+  const trees = Object.values(seededDeptTrees).flat()
+  const deptListInfo = row.deptIds.flatMap((deptId) => {
+    const dept = deptById(deptId)
+    return dept
+      ? [
+          {
+            id: dept.id,
+            orgName: dept.orgName,
+            fullName: fullNameOf(dept.id, trees),
+            tenantId: dept.tenantId,
+          },
+        ]
+      : []
+  })
+  return {
+    id: row.id,
+    userId: row.userId,
+    tenantId: row.tenantId,
+    staffName: row.staffName,
+    merchantDeptRoleList: [{ tenantId: row.tenantId, deptListInfo, roleList: [seededRoles[1]] }],
+  }
+}
+
+const publicStaff = ({ deptIds: _depts, ...row }: SeedStaff) => row
+
+/** An avatar picture standing in for a staff photo: the first character on a tinted disc. */
+function avatarSvg(row: SeedStaff): string {
+  const hue = [...row.userId].reduce((sum, char) => sum + char.charCodeAt(0), 0) % 360
+  const initial = row.staffName.slice(0, 1).replace(/[<>&"']/g, '')
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><circle cx="40" cy="40" r="40" fill="hsl(${hue},45%,62%)"/>` +
+    `<text x="40" y="52" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${initial}</text></svg>`
+  )
+}
+
+/**
+ * The organization's picker endpoints: the own company's stores and roles and the brands on the
+ * agent portal; staff, broker lists, staff detail and the department tree on the tenant portal.
+ */
+export const organizationRoutes: RouteModule = ({ app }) => {
+  app.post(
+    `${portals.agent}/storeAgent/brotherStoreList`,
+    { schema: schemas.empty },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      const agency = agencyOf(tenantOfRequest(request, user))
+      return ok(
+        seededStores
+          .filter((store) => store.agencyCode === agency)
+          .map((store) => ({ tenantId: store.tenantId, storeName: store.merchantName, storeUrl: '' })),
+      )
+    },
+  )
+
+  app.post<{ Body: { current: number; size: number; tenantId: string; status?: 0 | 1 } }>(
+    `${portals.tenant}/staff/page`,
+    { schema: schemas.staffPage },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      const { current, size, tenantId, status } = request.body
+      if (!mayRead(user, tenantId)) return fail('无权查看该企业的员工')
+      const found = seededStaff.filter(
+        (row) => row.tenantId === tenantId && (status === undefined || row.status === status),
+      )
+      const records = found.slice((current - 1) * size, current * size).map(publicStaff)
+      return ok({ records, total: found.length, current, size })
+    },
+  )
+
+  app.post<{ Body: { keyword?: string; tenantId: string; status?: '0' | '1' } }>(
+    `${portals.tenant}/staff/list`,
+    { schema: schemas.staffList },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      const { keyword = '', tenantId, status } = request.body
+      if (!mayRead(user, tenantId)) return fail('无权查看该企业的员工')
+      // The keyword is data: a plain substring of the name, never a pattern.
+      const text = keyword.trim()
+      return ok(
+        seededStaff
+          .filter(
+            (row) => row.tenantId === tenantId && (status === undefined || String(row.status) === status),
+          )
+          .filter((row) => !text || row.staffName.includes(text))
+          .map(publicStaff),
+      )
+    },
+  )
+
+  app.post<{ Body: { id: string } }>(
+    `${portals.tenant}/staff/detail`,
+    { schema: schemas.staffDetail },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      if (request.headers['api-version'] !== '2') return fail('接口版本不支持')
+      const row = seededStaff.find((item) => item.id === request.body.id)
+      if (!row || !mayRead(user, row.tenantId)) return fail('员工不存在')
+      return ok(staffDetail(row))
+    },
+  )
+
+  app.post<{ Body: { tenantId: string } }>(
+    `${portals.agent}/employee/queryRoleList`,
+    { schema: schemas.roles },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      if (!mayRead(user, request.body.tenantId)) return fail('无权查看该企业的角色')
+      return ok(seededRoles)
+    },
+  )
+
+  app.post<{ Body: { tenantId: string } }>(
+    `${portals.tenant}/dept/tree`,
+    { schema: schemas.deptTree },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      const agency = agencyOf(request.body.tenantId)
+      if (!mayRead(user, request.body.tenantId) || !agency) return ok([])
+      return ok((seededDeptTrees[agency] ?? []).map((root) => treeNode(root)))
+    },
+  )
+
+  app.post(`${portals.agent}/brand/queryList`, { schema: schemas.brands }, async (request, reply) => {
+    if (!requireUser(request, reply)) return reply
+    return ok(seededBrands)
+  })
+
+  // Public, as the object storage's pictures are.
+  app.get<{ Params: { name: string } }>(`${portals.tenant}/staff/avatar/:name`, async (request, reply) => {
+    const match = /^([A-Z]\d{4})\.svg$/.exec(request.params.name)
+    const row = match && seededStaff.find((item) => item.userId === match[1])
+    if (!row) return reply.code(404).send(fail('文件不存在', 404))
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(avatarSvg(row))
+  })
+}
