@@ -5,6 +5,7 @@ import { launchChromium, phoneContextOptions } from '../e2e/browser.ts'
 import { distDir } from '../e2e/harness.ts'
 import { createGateway } from '../gateway/server.ts'
 import { firstPageFiles } from './first-page-files.ts'
+import { listingEntryMeasurement } from './listing-entry.ts'
 import { listingsTabMeasurement } from './listings-tab.ts'
 
 /** What every measurement can use: the app served by the stand-in gateway, and a browser. */
@@ -86,6 +87,7 @@ const measurements: Measurement[] = [
     },
   },
   listingsTabMeasurement,
+  listingEntryMeasurement,
 ]
 
 /** `npm run bench`: serves the build and prints one line per figure. */

@@ -124,3 +124,39 @@ export const apiStockHousingContactList = (body: { stockHousingId: string }) =>
 /** POST "/stockHousingContact/update": the listing's contact, replaced by the one given. */
 export const apiStockHousingContactUpdate = (body: { stockHousingId: string } & LinkPerson) =>
   request<unknown>('/stockHousingContact/update', body, { method: 'post' })
+
+/** What the three save calls take: the listing form's save body, with the listing state where one is sent. */
+export type HouseSaveBody = Record<string, unknown> & { status?: string }
+
+/** The ids a create answers, with further fields; the server spells the house record's id `hosueId`. */
+export interface HouseAddResult {
+  hosueId?: string
+  stockHousingId?: string
+  [field: string]: unknown
+}
+
+/** POST "/house/add": a new listing (status "2"). */
+export const apiHouseAdd = (body: HouseSaveBody) =>
+  request<HouseAddResult>('/house/add', body, { method: 'post' })
+
+/** POST "/house/update": an edited listing, with the state it was loaded in. */
+export const apiHouseUpdate = (body: HouseSaveBody) =>
+  request<unknown>('/house/update', body, { method: 'post' })
+
+/** POST "/placeOnFile/archiveWithdrawal": an archived listing put back on the market. */
+export const apiPlaceOnFileArchiveWithdrawal = (body: HouseSaveBody) =>
+  request<unknown>('/placeOnFile/archiveWithdrawal', body, { method: 'post' })
+
+/** Change-log events: 1 created, 2 updated, 4 saved after the take-down question. */
+export type ChangeLogEvent = 1 | 2 | 4
+
+/** The body of "/stockHousing/operate/compare": the changed fields of a listing after a save. */
+export type ChangeLogBody = Record<string, unknown> & {
+  fieldList: ReadonlyArray<{ fieldName: string; newValue: unknown; oldValue: unknown }>
+  stockHousingId: string
+  event: ChangeLogEvent
+}
+
+/** POST "/stockHousing/operate/compare": the change log of a save. */
+export const apiStockHousingOperateCompare = (body: ChangeLogBody) =>
+  request<unknown>('/stockHousing/operate/compare', body, { method: 'post' })

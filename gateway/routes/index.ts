@@ -1,0 +1,41 @@
+import type { RouteModule } from '../context.ts'
+import { analyticsRoutes } from './analytics.ts'
+import { appVersionRoutes } from './app-version.ts'
+import { authRoutes } from './auth.ts'
+import { dictRoutes } from './dict.ts'
+import { districtRoutes } from './district.ts'
+import { homeRoutes } from './home.ts'
+import { houseRoutes } from './house.ts'
+import { houseDetailRoutes } from './house-detail.ts'
+import { houseEntryRoutes } from './house-entry.ts'
+import { organizationRoutes } from './organization.ts'
+import { pickerRoutes } from './pickers.ts'
+import { robHouseRoutes } from './rob-house.ts'
+import { searchRoutes } from './search.ts'
+import { smsRoutes } from './sms.ts'
+import { socketRoutes } from './socket.ts'
+import { stockHousingRoutes } from './stock-housing.ts'
+import { timeRoutes } from './time.ts'
+import { uploadRoutes } from './upload.ts'
+
+/** Every served area of the stand-in gateway, in registration order. */
+export const routeModules: RouteModule[] = [
+  timeRoutes,
+  authRoutes,
+  dictRoutes,
+  appVersionRoutes,
+  districtRoutes,
+  socketRoutes,
+  analyticsRoutes,
+  smsRoutes,
+  uploadRoutes,
+  houseRoutes,
+  houseDetailRoutes,
+  houseEntryRoutes,
+  homeRoutes,
+  searchRoutes,
+  stockHousingRoutes,
+  organizationRoutes,
+  pickerRoutes,
+  robHouseRoutes,
+]
