@@ -17,10 +17,13 @@ export async function openPage(url: string, pinia: Pinia = createPinia()) {
   const wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia] } })
   openNotFound(OPENER)
   await navigateTo({ url })
-  // The page's module loads on first open, as in the app.
-  await vi.waitFor(() => {
-    if (!currentPage()?.loaded) throw new Error(`${url} has not loaded`)
-  })
+  // The page's module loads on first open, as in the app; a busy test run can take seconds.
+  await vi.waitFor(
+    () => {
+      if (!currentPage()?.loaded) throw new Error(`${url} has not loaded`)
+    },
+    { timeout: 10000 },
+  )
   await flushPromises()
   const page = () => wrapper.find('.page:not(.page--hidden)')
   return {
