@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
+import { seededDictTypes } from '../fixtures/dicts.ts'
 import { createGateway, type Gateway } from '../server.ts'
 import { dictRoutes } from './dict.ts'
 
@@ -48,5 +49,36 @@ describe('POST "/config/list"', () => {
     const { status, body: reply } = await post(JSON.stringify(body))
     expect(status).toBe(400)
     expect(reply.code).toBe(1)
+  })
+})
+
+describe('the seeded dictionaries', () => {
+  it('name each type and each record id once', () => {
+    const keys = seededDictTypes.map((type) => type.dicType)
+    const ids = seededDictTypes.map((type) => type.id)
+    expect(new Set(keys).size).toBe(keys.length)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  it('give every type labelled values, each code once', () => {
+    const faulty = seededDictTypes.filter(({ configItemList: values }) => {
+      const codes = values.map((value) => value.dicValue)
+      const unlabelled = values.some((value) => value.dicValue === '' || value.dicLabel.trim() === '')
+      return codes.length === 0 || new Set(codes).size !== codes.length || unlabelled
+    })
+    expect(faulty.map((type) => type.dicType)).toEqual([])
+  })
+
+  it.each([
+    ['elevator', '1', '有电梯'],
+    ['debt', '2', '有抵押'],
+    ['schoolDistrictQuota', '1', '使用中'],
+    ['tradingRights', '1', '商品房'],
+    ['renovation', '1', '毛坯'],
+    ['mortgageState', '1', '有抵押'],
+    ['listingState', 'S30_SOLD', '已售'],
+  ])('labels %s "%s" as "%s", the code the listing screens test', (dicType, dicValue, dicLabel) => {
+    const type = seededDictTypes.find((candidate) => candidate.dicType === dicType)
+    expect(type?.configItemList).toContainEqual({ dicValue, dicLabel })
   })
 })
