@@ -1,12 +1,20 @@
-import type { CustomerServiceChat, MessengerBackend } from './messenger'
+import type { CustomerServiceChat, MessengerBackend, MessengerShare } from './messenger'
 
-/** Test fake of the messenger: offers the given service ids and records the chats opened. */
+/**
+ * Test fake of the messenger: offers the given service ids, records the chats opened and the
+ * shares handed over; set `failShares` to have shares fail as a cancelled one does.
+ */
 export function createFakeMessengerBackend(serviceIds: string[] = ['weixin']): MessengerBackend & {
   opened: Array<{ service: string; chat: CustomerServiceChat }>
+  shared: MessengerShare[]
+  failShares: boolean
 } {
   const opened: Array<{ service: string; chat: CustomerServiceChat }> = []
-  return {
+  const shared: MessengerShare[] = []
+  const fake = {
     opened,
+    shared,
+    failShares: false,
     async getShareServices() {
       return serviceIds.map((id) => ({
         id,
@@ -15,5 +23,10 @@ export function createFakeMessengerBackend(serviceIds: string[] = ['weixin']): M
         },
       }))
     },
+    async share(payload: MessengerShare) {
+      shared.push(payload)
+      if (fake.failShares) throw new Error('share:fail cancel')
+    },
   }
+  return fake
 }

@@ -1,8 +1,13 @@
 /**
- * The messenger's services on the phone (WeChat and WeCom): here, the enterprise messenger's
- * customer-service chat. The browser form opens the channel's web address in a new tab;
- * tests plug in the fake of `messenger-fake.ts`.
+ * The messenger's services on the phone (WeChat and WeCom): the enterprise messenger's
+ * customer-service chat, and sharing a mini-program card to a chat or a link to the moments.
+ * The browser form opens the channel's web address in a new tab and, for a share, shows the
+ * link in a sheet with a copy button; tests plug in the fake of `messenger-fake.ts`.
  */
+import { createApp, h, ref } from 'vue'
+import { Button, Popup } from 'vant'
+import 'vant/es/popup/style'
+import 'vant/es/button/style'
 
 export interface CustomerServiceChat {
   /** The corporation id of the enterprise messenger. */
@@ -17,9 +22,41 @@ export interface ShareService {
   openCustomerServiceChat(chat: CustomerServiceChat): Promise<void>
 }
 
+/** A card of the companion mini program, sent into a messenger chat. */
+export interface MiniProgramShare {
+  provider: 'weixin'
+  scene: 'WXSceneSession'
+  /** 5: a mini-program card. */
+  type: 5
+  title: string
+  imageUrl: string
+  miniProgram: {
+    id: string
+    path: string
+    type: 0
+    /** Where a messenger without the mini program opens the card. */
+    webUrl: string
+  }
+}
+
+/** A web link posted to the messenger's moments. */
+export interface WebPageShare {
+  provider: 'weixin'
+  scene: 'WXSceneTimeline'
+  /** 0: a web page. */
+  type: 0
+  href: string
+  title: string
+  imageUrl: string
+}
+
+export type MessengerShare = MiniProgramShare | WebPageShare
+
 export interface MessengerBackend {
   /** The share services the phone offers. */
   getShareServices(): Promise<ShareService[]>
+  /** Hands a card or link to the messenger; fails when it is not sent (cancelled, no messenger). */
+  share(payload: MessengerShare): Promise<void>
 }
 
 /** Only an https channel link is opened: the address comes from configuration, not from a page. */
@@ -39,10 +76,94 @@ const browserMessenger: ShareService = {
   },
 }
 
+/** The address a share hands on: the moments link, or the web page a mini-program card stands for. */
+export function shareLinkOf(payload: MessengerShare): string {
+  return payload.type === 0 ? payload.href : payload.miniProgram.webUrl
+}
+
+const sheetStyle = {
+  padding: '32px 20px 20px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '12px',
+} as const
+const linkStyle = {
+  margin: 0,
+  padding: '12px',
+  background: '#f7f8fa',
+  borderRadius: '8px',
+  color: '#191919',
+  fontSize: '14px',
+  wordBreak: 'break-all',
+  userSelect: 'all',
+} as const
+
+/**
+ * A browser has no messenger: the link is shown with a copy button. Copying counts as shared;
+ * closing the sheet without copying fails the share, as a cancelled share does on the phone.
+ */
+function shareThroughLinkSheet(payload: MessengerShare): Promise<void> {
+  const link = shareLinkOf(payload)
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    const note = ref('')
+    let settled = false
+    const finish = (error?: Error) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      if (error) reject(error)
+      else resolve()
+      setTimeout(() => {
+        sheet.unmount()
+        host.remove()
+      }, 300)
+    }
+    const cancel = () => finish(new Error('share:fail cancel'))
+    async function copy() {
+      try {
+        await navigator.clipboard.writeText(link)
+        finish()
+      } catch {
+        note.value = '复制失败，请长按链接复制'
+      }
+    }
+    const heading = payload.scene === 'WXSceneTimeline' ? '分享到朋友圈' : '发送给朋友'
+    const sheet = createApp({
+      render: () =>
+        h(
+          Popup,
+          {
+            show: show.value,
+            position: 'bottom',
+            round: true,
+            class: 'messenger-share',
+            'onUpdate:show': (value: boolean) => !value && cancel(),
+          },
+          () =>
+            h('div', { style: sheetStyle }, [
+              h('h3', { class: 'messenger-share__heading', style: { margin: 0, fontSize: '16px' } }, heading),
+              h('p', { class: 'messenger-share__title', style: { margin: 0, color: '#888' } }, payload.title),
+              h('p', { class: 'messenger-share__link', style: linkStyle }, link),
+              note.value
+                ? h('p', { class: 'messenger-share__note', style: { margin: 0 } }, note.value)
+                : null,
+              h(Button, { type: 'primary', round: true, block: true, onClick: copy }, () => '复制链接'),
+              h(Button, { round: true, block: true, onClick: cancel }, () => '取消'),
+            ]),
+        ),
+    })
+    sheet.mount(host)
+  })
+}
+
 export const browserMessengerBackend: MessengerBackend = {
   async getShareServices() {
     return [browserMessenger]
   },
+  share: shareThroughLinkSheet,
 }
 
 let backend: MessengerBackend = browserMessengerBackend
@@ -55,4 +176,9 @@ export function setMessengerBackend(next: MessengerBackend = browserMessengerBac
 /** Lists the phone's share services. */
 export function getShareServices(): Promise<ShareService[]> {
   return backend.getShareServices()
+}
+
+/** Shares a mini-program card to a chat or a link to the moments; fails when it was not sent. */
+export function shareWithMessenger(payload: MessengerShare): Promise<void> {
+  return backend.share(payload)
 }
