@@ -123,6 +123,7 @@ function sendSvg(reply: FastifyReply, svg: string) {
   return reply
     .header('content-type', 'image/svg+xml')
     .header('cache-control', 'public, max-age=86400')
+    .header('access-control-allow-origin', '*')
     .send(svg)
 }
 

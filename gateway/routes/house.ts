@@ -310,6 +310,7 @@ export const houseRoutes: RouteModule = ({ app }) => {
       .header('content-type', 'image/svg+xml')
       .header('cache-control', 'public, max-age=86400')
       .header('x-content-type-options', 'nosniff')
+      .header('access-control-allow-origin', '*')
       .send(coverSvg(row))
   })
 }

@@ -6,8 +6,12 @@ import { dictRoutes } from './dict.ts'
 import { districtRoutes } from './district.ts'
 import { homeRoutes } from './home.ts'
 import { houseRoutes } from './house.ts'
+import { houseActionRoutes } from './house-actions.ts'
+import { houseArchiveRoutes } from './house-archive.ts'
 import { houseDetailRoutes } from './house-detail.ts'
 import { houseEntryRoutes } from './house-entry.ts'
+import { housePublishRoutes } from './house-publish.ts'
+import { houseTransferRoutes } from './house-transfer.ts'
 import { organizationRoutes } from './organization.ts'
 import { pickerRoutes } from './pickers.ts'
 import { robHouseRoutes } from './rob-house.ts'
@@ -31,6 +35,7 @@ export const routeModules: RouteModule[] = [
   uploadRoutes,
   houseRoutes,
   houseDetailRoutes,
+  houseActionRoutes,
   houseEntryRoutes,
   homeRoutes,
   searchRoutes,
@@ -38,4 +43,7 @@ export const routeModules: RouteModule[] = [
   organizationRoutes,
   pickerRoutes,
   robHouseRoutes,
+  housePublishRoutes,
+  houseArchiveRoutes,
+  houseTransferRoutes,
 ]

@@ -1,0 +1,231 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { requireUser } from '../auth/authorities.ts'
+import type { RouteModule } from '../context.ts'
+import { portalBindings } from '../fixtures/house-detail.ts'
+import type { SeedListing } from '../fixtures/houses.ts'
+import {
+  publishCodes,
+  publishMessages,
+  resultTitles,
+  syncFields,
+  WUBA_MIN_PHOTOS,
+  type Portal,
+  type Side,
+} from '../fixtures/house-publish.ts'
+import { createListingChanges, listingOf, stamp } from '../fixtures/listing-changes.ts'
+import type { SeededUser } from '../fixtures/users.ts'
+import { portals } from '../portals.ts'
+import { fail, ok, type ApiReply } from '../reply.ts'
+
+const listingId = { type: 'string', minLength: 1, maxLength: 40 } as const
+const side = { enum: ['1', '2'] } as const
+const strict = (properties: Record<string, object>, required = Object.keys(properties)) => ({
+  body: { type: 'object', additionalProperties: false, required, properties },
+})
+
+const schemas = {
+  listing: strict({ stockHousingId: listingId }),
+  status: strict({ stockHousingId: listingId, demandType: side, status: { enum: ['3', '4'] } }),
+  portal: strict({ stockHousingId: listingId, type: side }),
+  oneKey: strict({
+    stockHousingId: listingId,
+    type: side,
+    demandType: side,
+    status: { enum: ['3'] },
+    isSyncWuBa: { type: 'boolean' },
+    isSyncXfl: { type: 'boolean' },
+  }),
+}
+
+type Times = Partial<Record<string, string>>
+
+const statusField = (side: Side) => (side === '2' ? 'resoldStatus' : 'rentStatus')
+const hasSide = (row: SeedListing, side: Side) => row.demandType === '3' || row.demandType === side
+const sideStatus = (side: Side, status: 3 | 4): Partial<SeedListing> =>
+  side === '2'
+    ? { resoldStatus: status, maintainTime: stamp() }
+    : { rentStatus: status, maintainTime: stamp() }
+
+/** Whether the request came with the Api-Version the endpoint serves. */
+const speaksVersion2 = (request: FastifyRequest) => request.headers['api-version'] === '2'
+
+const statusLogFields = new Set(['stockHousingResold.status', 'stockHousingRent.status'])
+
+/** Whether a body is one status change log line: the side's status field, the new status 3 or 4. */
+function isStatusLog(body: { stockHousingId?: unknown; fieldList?: unknown }): boolean {
+  const lines = Array.isArray(body.fieldList)
+    ? (body.fieldList as { fieldName?: unknown; newValue?: unknown }[])
+    : []
+  return (
+    typeof body.stockHousingId === 'string' &&
+    lines.length === 1 &&
+    statusLogFields.has(String(lines[0]?.fieldName)) &&
+    (lines[0]?.newValue === 3 || lines[0]?.newValue === 4)
+  )
+}
+
+/**
+ * The status change log (event 3) shares "/stockHousing/operate/compare" with the entry area,
+ * whose body rules know only the save events. Until they take event 3, it is answered here,
+ * before those rules run; every other change log goes on to the entry area.
+ */
+function answerStatusLogs(app: FastifyInstance) {
+  const path = `${portals.agent}/stockHousing/operate/compare`
+  app.addHook('preValidation', async (request, reply) => {
+    const body = request.body as { event?: unknown; stockHousingId?: unknown; fieldList?: unknown } | null
+    if (request.routeOptions.url !== path || body?.event !== 3) return
+    if (!requireUser(request, reply)) return reply
+    if (!isStatusLog(body)) return reply.code(400).send(fail('状态变更记录格式不正确'))
+    return reply.send(listingOf(String(body.stockHousingId)) ? ok(null) : fail('房源不存在'))
+  })
+}
+
+/**
+ * The publishing area on the agent portal: a side put on and taken off the agency's platform,
+ * pushed to 58同城 and 幸福里 one by one or in one step, and the last-sync record of those times.
+ * Every change lands in the listing table, so the lists and the detail show it.
+ */
+export const housePublishRoutes: RouteModule = ({ app }) => {
+  const changes = createListingChanges()
+  const times = new Map<string, Times>()
+
+  const timesOf = (row: SeedListing) => times.get(row.id) ?? {}
+  const note = (row: SeedListing, field: string) => times.set(row.id, { ...timesOf(row), [field]: stamp() })
+
+  /** The listing a request names, when the user maintains it and it is on the market. */
+  function ownListing(id: string, user: SeededUser): SeedListing | ApiReply<never> {
+    const row = listingOf(id)
+    if (!row) return fail('房源不存在')
+    if (row.agentUserId !== user.id) return fail(publishMessages.notMine)
+    if (row.isPlaceOnFile) return fail(publishMessages.archived)
+    return row
+  }
+
+  function putOn(row: SeedListing, side: Side): ApiReply<null> {
+    if (!hasSide(row, side)) return fail(publishMessages.noSide(side))
+    if (!row.isVerify) return fail(publishMessages.needsVerification, publishCodes.needsVerification)
+    if (row[statusField(side)] !== 3) {
+      changes.change(row, sideStatus(side, 3))
+      note(row, syncFields[side].publish)
+    }
+    return ok(null, '发布成功')
+  }
+
+  function takeOff(row: SeedListing, side: Side): ApiReply<null> {
+    if (!hasSide(row, side)) return fail(publishMessages.noSide(side))
+    if (row[statusField(side)] !== 3) return fail(publishMessages.notOnShelf)
+    changes.change(row, sideStatus(side, 4))
+    return ok(null, '下架成功')
+  }
+
+  function pushToPortal(row: SeedListing, side: Side, portal: Portal, user: SeededUser): ApiReply<null> {
+    if (!hasSide(row, side)) return fail(publishMessages.noSide(side))
+    if (row[statusField(side)] !== 3) return fail(publishMessages.notPublished)
+    const binding = portalBindings.get(user.id)
+    if (!(portal === 'wuba' ? binding?.wuba : binding?.xfl)) return fail(publishMessages.notBound(portal))
+    if (portal === 'wuba' && row.fileCount < WUBA_MIN_PHOTOS)
+      return fail(publishMessages.wubaTooFewPhotos, publishCodes.wubaTooFewPhotos)
+    if (portal === 'xflapp' && !row.houseNo)
+      return fail(publishMessages.xflNoHouseNumber, publishCodes.xflNoHouseNumber)
+    note(row, syncFields[side][portal])
+    return ok(null, '同步成功')
+  }
+
+  app.post<{ Body: { stockHousingId: string } }>(
+    `${portals.agent}/house/lastSync`,
+    { schema: schemas.listing },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      const row = listingOf(request.body.stockHousingId)
+      if (!row) return fail('房源不存在')
+      if (row.agentUserId !== user.id) return fail(publishMessages.notMine)
+      const record: Record<string, string> = {}
+      for (const side of ['2', '1'] as const) {
+        if (!hasSide(row, side)) continue
+        const fields = syncFields[side]
+        const status = row[statusField(side)]
+        if (status !== null) record[fields.status] = String(status)
+        record[fields.edit] = row.maintainTime
+        // A side published before this gateway started shows its last edit as its publish time.
+        if (status === 3) record[fields.publish] = row.maintainTime
+      }
+      return ok({ ...record, ...timesOf(row) })
+    },
+  )
+
+  app.post<{ Body: { stockHousingId: string; demandType: Side; status: '3' | '4' } }>(
+    `${portals.agent}/house/updateStatus`,
+    { schema: schemas.status },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      const { stockHousingId, demandType, status } = request.body
+      const row = ownListing(stockHousingId, user)
+      if ('code' in row) return row
+      return status === '3' ? putOn(row, demandType) : takeOff(row, demandType)
+    },
+  )
+
+  const portalPaths: [path: string, portal: Portal, side: Side][] = [
+    ['/58/postSaleHouse', 'wuba', '2'],
+    ['/58/postRentHouse', 'wuba', '1'],
+    ['/xflapp/postSaleHouse', 'xflapp', '2'],
+    ['/xflapp/postRentHouse', 'xflapp', '1'],
+  ]
+  for (const [path, portal, pathSide] of portalPaths) {
+    app.post<{ Body: { stockHousingId: string; type: Side } }>(
+      `${portals.agent}${path}`,
+      { schema: schemas.portal },
+      async (request, reply) => {
+        const user = requireUser(request, reply)
+        if (!user) return reply
+        if (request.body.type !== pathSide) return fail(publishMessages.wrongPath)
+        const row = ownListing(request.body.stockHousingId, user)
+        if ('code' in row) return row
+        return pushToPortal(row, pathSide, portal, user)
+      },
+    )
+  }
+
+  /** One line of a one-key result. */
+  const line = (title: string, answer: ApiReply<unknown>) => ({
+    code: answer.code,
+    title,
+    message: answer.code === 0 ? '' : answer.msg,
+  })
+
+  app.post<{
+    Body: { stockHousingId: string; type: Side; demandType: Side; isSyncWuBa: boolean; isSyncXfl: boolean }
+  }>(`${portals.agent}/house/oneKeyPublish`, { schema: schemas.oneKey }, async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    if (!speaksVersion2(request)) return fail('接口版本不支持')
+    const { stockHousingId, type, demandType, isSyncWuBa, isSyncXfl } = request.body
+    if (type !== demandType) return fail(publishMessages.sideMismatch)
+    const row = ownListing(stockHousingId, user)
+    if ('code' in row) return row
+    const platform = putOn(row, type)
+    const results = [line(resultTitles.platform, platform)]
+    const wanted: [boolean, Portal][] = [
+      [isSyncWuBa, 'wuba'],
+      [isSyncXfl, 'xflapp'],
+    ]
+    for (const [asked, portal] of wanted) {
+      if (!asked) continue
+      const answer =
+        platform.code === 0 ? pushToPortal(row, type, portal, user) : fail(publishMessages.notPublished)
+      results.push(line(resultTitles[portal], answer))
+    }
+    return ok(results)
+  })
+
+  answerStatusLogs(app)
+
+  return {
+    reset() {
+      changes.reset()
+      times.clear()
+    },
+  }
+}
