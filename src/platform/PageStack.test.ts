@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { getCurrentPages, navigateTo, openNotFound, pageStack, reLaunch, resetNavigation } from './navigation/stack'
 import type { PageEntry } from './navigation/page-entry'
 import { showTabBarRedDot, hideTabBarRedDot } from './tab-bar'
+import { settleDeferredTimers } from './navigation/testing/page-kit'
 
+afterAll(settleDeferredTimers)
 afterEach(() => resetNavigation())
 
 async function mountShell(url: string) {

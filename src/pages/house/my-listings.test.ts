@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import HouseSearch from '@/components/house-search/index.vue'
-import PageStack from '@/platform/PageStack.vue'
 import { installFakeVisibilityObserver, type FakeVisibilityObserver } from '@/platform/measure-fake'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { callHooks } from '@/platform/navigation/page-entry'
-import { currentPage, resetNavigation } from '@/platform/navigation/stack'
+import { currentPage } from '@/platform/navigation/stack'
+import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { installDictionaries } from '@/plugins/dict'
 import { enqueueTrack, trackImmediate } from '@/services/analytics'
 import type { HousePageQuery, StockHousing } from '@/services/house'
@@ -32,10 +31,11 @@ const rowsOf = (count: number, from = 0): StockHousing[] =>
     resoldPerson: '林晓',
   }))
 
-let wrapper: VueWrapper | undefined
+const kit = createPageKit({ plugins: [{ install: installDictionaries }] })
 let observer: FakeVisibilityObserver
 
 beforeEach(() => {
+  kit.reset()
   observer = installFakeVisibilityObserver()
   vi.mocked(enqueueTrack).mockClear()
   vi.mocked(trackImmediate).mockClear()
@@ -50,17 +50,10 @@ beforeEach(() => {
 
 afterEach(() => {
   observer.restore()
-  wrapper?.unmount()
-  wrapper = undefined
-  resetNavigation()
-  document.body.innerHTML = ''
+  kit.cleanup()
 })
 
 async function openMyListings(url = '/pages/house/index') {
-  wrapper = mount(PageStack, {
-    attachTo: document.body,
-    global: { plugins: [createPinia(), { install: installDictionaries }] },
-  })
   useUserStore().currentTenant = {
     id: 'T1001',
     tenantId: 'T1001',
@@ -69,12 +62,11 @@ async function openMyListings(url = '/pages/house/index') {
     roles: [],
     tenantName: '',
   }
-  await reLaunch({ url })
+  await kit.relaunch(url)
   await vi.waitFor(() => expect(apiHouseAgentPage).toHaveBeenCalled())
-  await flushPromises()
 }
 
-const page = () => wrapper!.find('.page:not(.page--hidden)')
+const page = kit.page
 const queries = () => vi.mocked(apiHouseAgentPage).mock.calls.map(([query]) => query)
 const input = () => page().find('.my-house__search input')
 const events = (mock: typeof enqueueTrack | typeof trackImmediate) =>

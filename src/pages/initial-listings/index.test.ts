@@ -7,7 +7,7 @@ import { apiHousingSelectedAdd, apiHousingSelectedPage } from '@/services/rob-ho
 import { answerPicker, pickerPrefixes } from '@/shared/select'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
-import { createPageKit, okReply } from '../common/staff/components/page-test-kit'
+import { createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
 
 vi.mock('@/services/house', () => ({
   apiHousePage: vi.fn(),

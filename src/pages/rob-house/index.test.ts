@@ -7,7 +7,7 @@ import { buildDictMap } from '@/services/dict'
 import type { StockHousing } from '@/services/house'
 import { apiHouseClaimHouse, apiRobHouseAgentPage, type RobHouseQuery } from '@/services/rob-house'
 import { useAppStore } from '@/store/app'
-import { createPageKit, okReply } from '../common/staff/components/page-test-kit'
+import { createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
 
 vi.mock('@/services/house', () => ({
   apiBrandList: vi.fn().mockResolvedValue({ code: 0, msg: '', data: [] }),

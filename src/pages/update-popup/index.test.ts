@@ -1,14 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import PageStack from '@/platform/PageStack.vue'
-import {
-  getCurrentPages,
-  navigateBack,
-  navigateTo,
-  reLaunch,
-  resetNavigation,
-} from '@/platform/navigation/stack'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { navigateBack, reLaunch } from '@/platform/navigation/stack'
+import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { useAppStore } from '@/store/app'
 
 const offer = {
@@ -20,20 +13,18 @@ const offer = {
   contents: '<p>房源列表加载更快</p>',
 }
 
-afterEach(() => resetNavigation())
+const kit = createPageKit({ caller: 'pages/home/index' })
+
+beforeEach(() => kit.reset())
+afterEach(() => kit.cleanup())
 
 async function showUpdate(update: number) {
-  const pinia = createPinia()
-  const wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia] } })
-  useAppStore(pinia).appUpdateState = { update, info: { ...offer, update } }
-  await reLaunch({ url: '/pages/home/index' })
-  await navigateTo({ url: '/pages/update-popup/index' })
-  // The page's code loads on first open.
-  await vi.waitFor(() => expect(wrapper.find('.update-modal').exists()).toBe(true))
-  return wrapper
+  useAppStore().appUpdateState = { update, info: { ...offer, update } }
+  await kit.open('/pages/update-popup/index')
+  return kit.shell()
 }
 
-const routes = () => getCurrentPages().map((page) => page.route)
+const routes = kit.routes
 
 describe('the update page', () => {
   it('covers the screen with the offer, and a mandatory one survives the back key', async () => {
@@ -46,15 +37,13 @@ describe('the update page', () => {
     await navigateBack({ delta: 1 }, 'backbutton')
     await flushPromises()
     expect(routes()).toEqual(['pages/home/index', 'pages/update-popup/index'])
-    wrapper.unmount()
   })
 
   it('lets an optional one go with the back key', async () => {
-    const wrapper = await showUpdate(1)
+    await showUpdate(1)
     await navigateBack({ delta: 1 }, 'backbutton')
     await flushPromises()
     expect(routes()).toEqual(['pages/home/index'])
-    wrapper.unmount()
   })
 
   it('closes an optional one with "取消"', async () => {
@@ -63,7 +52,6 @@ describe('the update page', () => {
     await cancel!.trigger('click')
     await flushPromises()
     expect(routes()).toEqual(['pages/home/index'])
-    wrapper.unmount()
   })
 
   it('swallows touch moves on the mask, so the page under it does not scroll', async () => {
@@ -71,13 +59,11 @@ describe('the update page', () => {
     const move = new Event('touchmove', { bubbles: true, cancelable: true })
     wrapper.find('.update-popup').element.dispatchEvent(move)
     expect(move.defaultPrevented).toBe(true)
-    wrapper.unmount()
   })
 
   it('opened from an address with nothing on offer, starts over at the entry page', async () => {
-    const wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [createPinia()] } })
+    kit.mount()
     await reLaunch({ url: '/pages/update-popup/index' })
     await vi.waitFor(() => expect(routes()).toEqual(['pages/user-center/login/index']))
-    wrapper.unmount()
   })
 })

@@ -1,30 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import PageStack from '@/platform/PageStack.vue'
-import { buildUrl, navigateTo, reLaunch } from '@/platform/navigation'
-import { currentPage, resetNavigation } from '@/platform/navigation/stack'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildUrl } from '@/platform/navigation'
+import { currentPage } from '@/platform/navigation/stack'
 import { callHooks } from '@/platform/navigation/page-entry'
+import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { WEB_VIEW_REFUSAL } from './components/web-view-address'
 
-let wrapper: VueWrapper | undefined
+const kit = createPageKit({ caller: 'pages/notice/index' })
 
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  resetNavigation()
-})
+beforeEach(() => kit.reset())
+afterEach(() => kit.cleanup())
 
 async function openWebView(query: Record<string, string>) {
-  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [createPinia()] } })
-  await reLaunch({ url: '/pages/notice/index' })
-  await navigateTo({ url: buildUrl('/pages/web-view/web-view', query) })
-  await vi.waitFor(() => expect(wrapper!.find('.web-view').exists()).toBe(true))
-  await flushPromises()
-  return wrapper.find('.page:not(.page--hidden)')
+  await kit.open(buildUrl('/pages/web-view/web-view', query))
+  return kit.page()
 }
 
-const title = () => wrapper!.find('.page:not(.page--hidden) .van-nav-bar__title').text()
+const title = () => kit.page().find('.van-nav-bar__title').text()
 
 describe('web-view page', () => {
   it('shows an allowed address in a sandboxed frame, under the given title', async () => {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { apiActivityCouponTemplateList, apiSalesCouponList } from '@/services/activity-coupon'
 import { useActivitySourceSelect } from '@/shared/select'
 import { useAppStore } from '@/store/app'
-import { CALLER, createPageKit, okReply } from '../staff/components/page-test-kit'
+import { CALLER, createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
 
 vi.mock('@/services/activity-coupon', () => ({
   apiActivityCouponTemplateList: vi.fn(),

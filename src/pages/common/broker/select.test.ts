@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
 import type { ApiReply } from '@/services/request'
 import { apiStaffList, type Staff, type StaffListQuery } from '@/services/organization'
-import { createPageKit, okReply } from '../staff/components/page-test-kit'
+import { createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
 
 vi.mock('@/services/organization', () => ({ apiStaffList: vi.fn() }))
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { navigateBack } from '@/platform/navigation'
 import { apiBusinessCircleList } from '@/services/business-circle'
 import { useBusinessCircleSelect } from '@/shared/select'
-import { CALLER, createPageKit, okReply } from '../staff/components/page-test-kit'
+import { CALLER, createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
 
 vi.mock('@/services/business-circle', () => ({ apiBusinessCircleList: vi.fn() }))
 

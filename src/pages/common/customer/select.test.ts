@@ -5,7 +5,7 @@ import { currentPage } from '@/platform/navigation/stack'
 import { getStorageSync } from '@/platform/storage'
 import { apiCustomerSourcePage, type CustomerRow } from '@/services/search'
 import { useCustomerSelect } from '@/shared/select'
-import { CALLER, createPageKit, okReply } from '../staff/components/page-test-kit'
+import { CALLER, createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
 
 vi.mock('@/services/search', () => ({ apiCustomerSourcePage: vi.fn() }))
 

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import PageStack from '@/platform/PageStack.vue'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
-import { resetNavigation } from '@/platform/navigation/stack'
+import { flushPromises } from '@vue/test-utils'
+import { navigateBack, navigateTo } from '@/platform/navigation'
+import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { useDictSelect } from '@/shared/select'
 import { useAppStore } from '@/store/app'
 import { chosenFromQuery } from './components/default-value'
 
-let pinia: Pinia
-let wrapper: VueWrapper | undefined
+const CALLER = '/components/form/demo'
+const kit = createPageKit({ caller: CALLER.slice(1) })
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
+  kit.reset()
   const options = [
     { label: '普通住宅', value: '1' },
     { label: '别墅', value: '2' },
@@ -22,27 +19,16 @@ beforeEach(() => {
   useAppStore().$dict.houseUse = { dict: { 1: '普通住宅', 2: '别墅', 99: '其他' }, options }
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-  wrapper?.unmount()
-  wrapper = undefined
-  resetNavigation()
-})
+afterEach(() => kit.cleanup())
 
-const CALLER = '/components/form/demo'
-
-/** The shell with a calling page, then the picker opened from it with `query`. */
-async function openPicker(url: string) {
-  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia] } })
-  await reLaunch({ url: CALLER })
-  await navigateTo({ url })
-  await vi.waitFor(() => expect(wrapper!.find('.dict-select').exists()).toBe(true))
-  return wrapper
-}
-
-const rows = () => wrapper!.findAll('.picker-row')
-const marked = () => wrapper!.findAll('.picker-row--marked').map((row) => row.text())
-const routes = () => getCurrentPages().map((page) => page.route)
+const openPicker = (url: string) => kit.open(url)
+const rows = () => kit.shell().findAll('.picker-row')
+const marked = () =>
+  kit
+    .shell()
+    .findAll('.picker-row--marked')
+    .map((row) => row.text())
+const routes = kit.routes
 
 describe('dictionary picker page', () => {
   it("lists the type's options, marks the current value, and answers the tapped one after 300 ms", async () => {
@@ -53,7 +39,7 @@ describe('dictionary picker page', () => {
     )
     expect(rows().map((row) => row.text())).toEqual(['普通住宅', '别墅', '其他'])
     expect(marked()).toEqual(['别墅'])
-    expect(wrapper!.find('.page:not(.page--hidden) .van-nav-bar__title').text()).toBe('用途')
+    expect(kit.shell().find('.page:not(.page--hidden) .van-nav-bar__title').text()).toBe('用途')
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await rows()[0]!.trigger('click')

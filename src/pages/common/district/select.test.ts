@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import PageStack from '@/platform/PageStack.vue'
+import { flushPromises } from '@vue/test-utils'
 import { installFakeLocation, type FakeLocation } from '@/platform/location-fake'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { callHooks } from '@/platform/navigation/page-entry'
-import { currentPage, resetNavigation } from '@/platform/navigation/stack'
+import { currentPage } from '@/platform/navigation/stack'
+import { CALLER, createPageKit } from '@/platform/navigation/testing/page-kit'
 import { getStorageSync } from '@/platform/storage'
 import {
   apiHouseDistrictQueryHouseDistrictListPage,
@@ -31,11 +30,12 @@ const compounds: HouseDistrict[] = Array.from({ length: 25 }, (_, index) => {
   }
 })
 
+const kit = createPageKit()
 let listed = compounds
-let wrapper: VueWrapper | undefined
 let location: FakeLocation
 
 beforeEach(() => {
+  kit.reset()
   listed = compounds
   location = installFakeLocation(USER)
   service.mockReset()
@@ -47,35 +47,23 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  vi.useRealTimers()
-  wrapper?.unmount()
-  wrapper = undefined
-  resetNavigation()
+  kit.cleanup()
   location.restore()
-  localStorage.clear()
-  document.body.innerHTML = ''
 })
 
-const CALLER = 'components/form/demo'
-
 async function openPicker(query: string) {
-  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [createPinia()] } })
-  await reLaunch({ url: `/${CALLER}` })
-  await navigateTo({ url: `/pages/common/district/select?${query}` })
-  await vi.waitFor(() => expect(wrapper!.findAll('.district-row').length).toBeGreaterThan(0))
+  await kit.open(`/pages/common/district/select?${query}`)
+  await vi.waitFor(() => expect(kit.page().findAll('.district-row').length).toBeGreaterThan(0))
 }
 
-const page = () => wrapper!.find('.page:not(.page--hidden)')
+const page = kit.page
 const rowOf = (id: string) => page().find(`.district-row[data-id="${id}"]`)
 const chosenIds = () =>
   page()
     .findAll('.district-row--chosen')
     .map((row) => row.attributes('data-id'))
 const queries = () => service.mock.calls.map(([query]) => query)
-const buttonText = (text: string) =>
-  page()
-    .findAll('button')
-    .find((button) => button.text() === text)!
+const buttonText = kit.button
 
 describe('district picker page: loading', () => {
   it('reads the position and asks for page 1 nearest first, showing distance and address', async () => {
@@ -116,9 +104,7 @@ describe('district picker page: loading', () => {
 
   it('an empty list shows the empty state with the customer-service button', async () => {
     listed = []
-    wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [createPinia()] } })
-    await reLaunch({ url: `/${CALLER}` })
-    await navigateTo({ url: '/pages/common/district/select?_key=k&mode=0' })
+    await kit.open('/pages/common/district/select?_key=k&mode=0')
     await vi.waitFor(() => expect(page().text()).toContain('未查询到意向小区'))
     expect(buttonText('联系客服').exists()).toBe(true)
   })

@@ -10,7 +10,7 @@ import { apiHousingSelectedAddPage } from '@/services/rob-house'
 import { useHouseSelect } from '@/shared/select'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
-import { CALLER, createPageKit, okReply } from '../staff/components/page-test-kit'
+import { CALLER, createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
 
 vi.mock('@/services/house', () => ({
   apiHousePage: vi.fn(),

@@ -4,7 +4,7 @@ import { callHooks } from '@/platform/navigation/page-entry'
 import { currentPage } from '@/platform/navigation/stack'
 import { apiFollowUserPage, type FollowerRow } from '@/services/follow'
 import { useFollowSelect } from '@/shared/select'
-import { CALLER, createPageKit, okReply } from '../staff/components/page-test-kit'
+import { CALLER, createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
 
 vi.mock('@/services/follow', () => ({ apiFollowUserPage: vi.fn() }))
 

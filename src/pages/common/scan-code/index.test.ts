@@ -1,30 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
-import PageStack from '@/platform/PageStack.vue'
 import { setAppSettingsBackend } from '@/platform/app-settings'
 import { createFakeAppSettingsBackend } from '@/platform/app-settings-fake'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
-import { resetNavigation } from '@/platform/navigation/stack'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
+import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { installFakeScanner, type FakeScanner } from '@/platform/scanner-fake'
 import { CAMERA_PERMISSION_TEXT, CAMERA_PERMISSION_TITLE } from './components/camera-permission'
 
-const OPENER = '/pages/notice/index'
 const SCAN = '/pages/common/scan-code/index'
 const SHARE = 'https://share.vantorel.example'
 
-let wrapper: VueWrapper | undefined
+const kit = createPageKit({ caller: 'pages/notice/index' })
 let scanner: FakeScanner
 
 beforeEach(() => {
+  kit.reset()
   scanner = installFakeScanner()
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  resetNavigation()
+  kit.cleanup()
   scanner.restore()
   setAppSettingsBackend()
   // Vant keeps one toast and one dialog for the whole run: close them, never remove them.
@@ -37,9 +33,7 @@ const toastText = () => document.querySelector('.van-toast__text')?.textContent 
 
 /** The opener, then the scan page pushed over it, its scanner open. */
 async function openScanner() {
-  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [createPinia()] } })
-  await reLaunch({ url: OPENER })
-  await navigateTo({ url: SCAN })
+  await kit.open(SCAN)
   await vi.waitFor(() => expect(scanner.opened).toBe(1))
   await flushPromises()
 }
@@ -105,7 +99,7 @@ describe('scan-code page', () => {
 
   it('"扫我" sits centred 30 px above the bottom and replaces the scanner with the personal QR card', async () => {
     await openScanner()
-    const overlay = wrapper!.find('.scan-me')
+    const overlay = kit.shell().find('.scan-me')
     expect(overlay.text()).toBe('扫我')
     expect((overlay.element as HTMLElement).style.left).toBe(`${Math.ceil((window.innerWidth - 80) / 2)}px`)
     await overlay.trigger('click')

@@ -19,7 +19,7 @@ import {
   useTenantSelect,
 } from '@/shared/select'
 import { useUserStore } from '@/store/user'
-import { CALLER, createPageKit, okReply } from './components/page-test-kit'
+import { CALLER, createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
 
 vi.mock('@/services/organization', () => ({
   apiStoreAgentBrotherStoreList: vi.fn(),

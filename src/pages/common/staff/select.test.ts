@@ -4,7 +4,7 @@ import { callHooks } from '@/platform/navigation/page-entry'
 import { currentPage } from '@/platform/navigation/stack'
 import { setStorageSync } from '@/platform/storage'
 import { apiStaffPage, type Staff } from '@/services/organization'
-import { createPageKit, okReply } from './components/page-test-kit'
+import { createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
 
 vi.mock('@/services/organization', () => ({ apiStaffPage: vi.fn() }))
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/platform/navigation'
 import { useBusinessScopeSelect } from '@/shared/select'
 import { useAppStore } from '@/store/app'
-import { CALLER, createPageKit } from '../staff/components/page-test-kit'
+import { CALLER, createPageKit } from '@/platform/navigation/testing/page-kit'
 
 const kit = createPageKit()
 

@@ -3,7 +3,7 @@ import { navigateBack } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { apiDeptTree, type DeptNode } from '@/services/organization'
 import { useStoreDeptSelect } from '@/shared/select'
-import { CALLER, createPageKit, okReply } from '../staff/components/page-test-kit'
+import { CALLER, createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
 
 vi.mock('@/services/organization', () => ({ apiDeptTree: vi.fn() }))
 

@@ -1,31 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import PageStack from '@/platform/PageStack.vue'
-import { buildUrl, getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
-import { resetNavigation } from '@/platform/navigation/stack'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
+import { buildUrl } from '@/platform/navigation'
+import { createPageKit } from '@/platform/navigation/testing/page-kit'
 
-const OPENER = '/pages/notice/index'
-let wrapper: VueWrapper | undefined
+const kit = createPageKit({ caller: 'pages/notice/index' })
 
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  resetNavigation()
-})
+beforeEach(() => kit.reset())
+afterEach(() => kit.cleanup())
 
 /** Opens a quick-choice page over the opener, listening to `message`; returns the page and what it heard. */
 async function openChooser(path: string, query: Record<string, string>, message: string) {
   const heard: unknown[] = []
-  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [createPinia()] } })
-  await reLaunch({ url: OPENER })
-  await navigateTo({
-    url: buildUrl(path, query),
-    events: { [message]: (answer: unknown) => heard.push(answer) },
-  })
-  await vi.waitFor(() => expect(wrapper!.find('.form-tool__ok').exists()).toBe(true))
-  const page = wrapper.find('.page:not(.page--hidden)')
-  return { page, heard }
+  await kit.open(buildUrl(path, query), { events: { [message]: (answer: unknown) => heard.push(answer) } })
+  return { page: kit.page(), heard }
 }
 
 const rows = (page: DOMWrapper<Element>) => page.findAll('.form-row')
@@ -33,7 +20,7 @@ const presetOf = (row: DOMWrapper<Element>, label: string) =>
   row.findAll('.choice-grid__item').find((item) => item.text() === label)!
 const chosen = (row: DOMWrapper<Element>) =>
   row.findAll('.choice-grid__item.is-active').map((item) => item.text())
-const routes = () => getCurrentPages().map((entry) => entry.route)
+const routes = kit.routes
 
 async function tap(page: DOMWrapper<Element>, selector: '.form-tool__ok' | '.form-tool__cancel') {
   await page.find(selector).trigger('click')

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import HouseSearch from '@/components/house-search/index.vue'
-import PageStack from '@/platform/PageStack.vue'
 import { installFakeVisibilityObserver, type FakeVisibilityObserver } from '@/platform/measure-fake'
-import { buildUrl, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
+import { buildUrl, navigateBack, navigateTo } from '@/platform/navigation'
 import { callHooks } from '@/platform/navigation/page-entry'
-import { currentPage, resetNavigation } from '@/platform/navigation/stack'
+import { currentPage } from '@/platform/navigation/stack'
+import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import type { TenantRole } from '@/services/auth'
 import { apiHousePage, type HousePageQuery, type StockHousing } from '@/services/house'
 import { useUserStore } from '@/store/user'
@@ -21,14 +20,12 @@ vi.mock('@/services/house', () => ({
 const rows = (from: number, count: number): StockHousing[] =>
   Array.from({ length: count }, (_, index) => ({ id: String(from + index), title: `房源${from + index}` }))
 
-let pinia: Pinia
+const kit = createPageKit({ caller: 'pages/notice/index' })
 let observer: FakeVisibilityObserver
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   observer = installFakeVisibilityObserver()
-  pinia = createPinia()
-  setActivePinia(pinia)
+  kit.reset()
   useUserStore().currentTenant = { tenantId: 'T1001', id: 'T1001' } as TenantRole
   vi.mocked(apiHousePage).mockImplementation(async (query) => ({
     code: 0,
@@ -42,9 +39,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  resetNavigation()
+  kit.cleanup()
   observer.restore()
   vi.clearAllMocks()
 })
@@ -52,15 +47,11 @@ afterEach(() => {
 const sent = (): HousePageQuery[] => vi.mocked(apiHousePage).mock.calls.map(([query]) => query)
 
 async function openMore(query: Record<string, string>) {
-  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia] } })
-  await reLaunch({ url: '/pages/notice/index' })
-  await navigateTo({ url: buildUrl('/pages/home/search/more', query) })
-  await vi.waitFor(() => expect(wrapper!.find('.search-more').exists()).toBe(true))
-  await flushPromises()
-  return wrapper.find('.page:not(.page--hidden)')
+  await kit.open(buildUrl('/pages/home/search/more', query))
+  return kit.page()
 }
 
-const field = () => wrapper!.find('.page:not(.page--hidden) .van-search input')
+const field = () => kit.page().find('.van-search input')
 
 async function confirmField(text: string) {
   await field().setValue(text)
@@ -70,7 +61,8 @@ async function confirmField(text: string) {
 
 /** The filter bar reporting a chosen layout, as its layout panel does on confirm. */
 async function filterByLayout() {
-  wrapper!
+  kit
+    .shell()
     .findComponent(HouseSearch)
     .vm.$emit('search', { houseType: { value: { houseType: ['3'], bathroomType: [] } } })
   await flushPromises()
@@ -164,9 +156,9 @@ describe('search more page', () => {
   it('stops the page scrolling while a filter panel is open', async () => {
     const view = await openMore({ search: '湖滨' })
     const body = view.find('[data-page-body]').element as HTMLElement
-    wrapper!.findComponent(HouseSearch).vm.$emit('filterPopupOpen')
+    kit.shell().findComponent(HouseSearch).vm.$emit('filterPopupOpen')
     expect(body.style.overflowY).toBe('hidden')
-    wrapper!.findComponent(HouseSearch).vm.$emit('filterPopupClose')
+    kit.shell().findComponent(HouseSearch).vm.$emit('filterPopupClose')
     expect(body.style.overflowY).toBe('')
   })
 })

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import PageStack from '@/platform/PageStack.vue'
 import { installFakeVisibilityObserver, type FakeVisibilityObserver } from '@/platform/measure-fake'
-import { buildUrl, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
-import { resetNavigation } from '@/platform/navigation/stack'
+import { buildUrl, getCurrentPages, navigateBack } from '@/platform/navigation'
+import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import type { CurrentUser } from '@/services/auth'
 import { apiHousePage } from '@/services/house'
@@ -19,7 +17,6 @@ vi.mock('@/services/search', () => ({
   apiCustomerSourcePage: vi.fn(),
 }))
 
-const OPENER = '/pages/notice/index'
 const KEY = 'houseSearchHistory_U1001'
 const page = <T>(records: T[]) => ({
   code: 0,
@@ -27,14 +24,12 @@ const page = <T>(records: T[]) => ({
   data: { records, total: records.length, current: 1 },
 })
 
-let pinia: Pinia
+const kit = createPageKit({ caller: 'pages/notice/index' })
 let observer: FakeVisibilityObserver
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   observer = installFakeVisibilityObserver()
-  pinia = createPinia()
-  setActivePinia(pinia)
+  kit.reset()
   useUserStore().userInfo = { id: 'U1001' } as CurrentUser
   const names = ['湖滨雅苑', '西溪桂语', '江南春晓', '运河春晓', '清泰花园', '星光云栖']
   vi.mocked(apiCommonlyDistrictList).mockResolvedValue({
@@ -64,9 +59,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  resetNavigation()
+  kit.cleanup()
   observer.restore()
   clearStorageSync()
   closeToast()
@@ -74,12 +67,9 @@ afterEach(() => {
 })
 
 async function open(url: string, ready: string) {
-  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia] } })
-  await reLaunch({ url: OPENER })
-  await navigateTo({ url })
-  await vi.waitFor(() => expect(wrapper!.find(ready).exists()).toBe(true))
-  await flushPromises()
-  return wrapper.find('.page:not(.page--hidden)')
+  await kit.open(url)
+  await vi.waitFor(() => expect(kit.page().find(ready).exists()).toBe(true))
+  return kit.page()
 }
 
 const top = () => getCurrentPages().at(-1)!
@@ -116,7 +106,7 @@ describe('search entry page', () => {
     expect(top()).toMatchObject({ route: 'pages/home/search/result', query: { search: 'a' } })
     await navigateBack()
     await flushPromises()
-    expect(tags(wrapper!.find('.search-entry__history'))).toEqual(['a', 'b', 'c', 'd', 'e'])
+    expect(tags(kit.shell().find('.search-entry__history'))).toEqual(['a', 'b', 'c', 'd', 'e'])
   })
 
   it('a tap on a history entry records it again in front and searches it', async () => {
@@ -173,7 +163,7 @@ describe('search entry page', () => {
     expect(top().route).toBe('pages/common/scan-code/index')
     await navigateBack()
     await flushPromises()
-    await wrapper!.find('.page:not(.page--hidden) .van-search__action').trigger('click')
+    await kit.shell().find('.page:not(.page--hidden) .van-search__action').trigger('click')
     await flushPromises()
     expect(top().route).toBe('pages/notice/index')
   })
@@ -208,7 +198,7 @@ describe('search result page', () => {
     expect(top()).toMatchObject({ route: 'pages/home/search/more', query: { search: '湖滨' } })
     await navigateBack()
     await flushPromises()
-    await wrapper!.find('.page:not(.page--hidden) .customer-row__text').trigger('click')
+    await kit.shell().find('.page:not(.page--hidden) .customer-row__text').trigger('click')
     await flushPromises()
     expect(top()).toMatchObject({ route: 'pages/customer/detail/index', query: { id: 'C5001' } })
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import PageStack from '@/platform/PageStack.vue'
@@ -19,6 +19,7 @@ import {
 } from '@/services/house-detail'
 import type { ApiReply } from '@/services/request'
 import { useUserStore } from '@/store/user'
+import { settleDeferredTimers } from '@/platform/navigation/testing/page-kit'
 
 vi.mock('@/services/house-detail', async (original) => ({
   ...(await original<typeof import('@/services/house-detail')>()),
@@ -88,6 +89,7 @@ beforeEach(() => {
   vi.mocked(enqueueTrack).mockClear()
 })
 
+afterAll(settleDeferredTimers)
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
@@ -110,7 +112,7 @@ async function openDetail(url = DETAIL) {
     tenantName: '',
   }
   await reLaunch({ url })
-  await vi.waitFor(() => expect(wrapper!.find('.house-detail').exists()).toBe(true))
+  await vi.waitFor(() => expect(wrapper!.find('.house-detail').exists()).toBe(true), { timeout: 10000 })
   await flushPromises()
 }
 

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import HouseSearch from '@/components/house-search/index.vue'
-import PageStack from '@/platform/PageStack.vue'
 import { $emit, listenerCount } from '@/platform/events'
 import { installFakeVisibilityObserver, type FakeVisibilityObserver } from '@/platform/measure-fake'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { callHooks } from '@/platform/navigation/page-entry'
-import { currentPage, resetNavigation } from '@/platform/navigation/stack'
+import { currentPage } from '@/platform/navigation/stack'
+import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { installDictionaries } from '@/plugins/dict'
 import { apiHousePage, type HousePageQuery, type StockHousing } from '@/services/house'
@@ -30,11 +29,12 @@ const rowsOf = (count: number, from = 0): StockHousing[] =>
     abbreviation: '滨江店',
   }))
 
-let wrapper: VueWrapper | undefined
+const kit = createPageKit({ plugins: [{ install: installDictionaries }] })
 // Covers stay unloaded: the card shows them only once near the screen.
 let observer: FakeVisibilityObserver
 
 beforeEach(() => {
+  kit.reset()
   observer = installFakeVisibilityObserver()
   vi.mocked(apiHousePage)
     .mockReset()
@@ -47,18 +47,10 @@ beforeEach(() => {
 
 afterEach(() => {
   observer.restore()
-  wrapper?.unmount()
-  wrapper = undefined
-  resetNavigation()
-  localStorage.clear()
-  document.body.innerHTML = ''
+  kit.cleanup()
 })
 
 async function openList() {
-  wrapper = mount(PageStack, {
-    attachTo: document.body,
-    global: { plugins: [createPinia(), { install: installDictionaries }] },
-  })
   useUserStore().currentTenant = {
     id: 'T1001',
     tenantId: 'T1001',
@@ -67,13 +59,11 @@ async function openList() {
     roles: [],
     tenantName: '',
   }
-  await reLaunch({ url: LIST })
-  await vi.waitFor(() => expect(wrapper!.find('.house-list').exists()).toBe(true))
+  await kit.relaunch(LIST)
   await vi.waitFor(() => expect(apiHousePage).toHaveBeenCalled())
-  await flushPromises()
 }
 
-const page = () => wrapper!.find('.page:not(.page--hidden)')
+const page = kit.page
 const queries = () => vi.mocked(apiHousePage).mock.calls.map(([query]) => query)
 const lastQuery = () => queries().at(-1)
 const scopeLabels = () =>

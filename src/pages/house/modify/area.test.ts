@@ -1,32 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { resetNavigation } from '@/platform/navigation/stack'
+import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { showToast } from '@/platform/ui'
 import { useHouseStore } from '@/store/house'
 import type { StockHousingForm } from './form/types'
-import { openPage } from './testing/open-page'
 
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
+const kit = createPageKit()
+
 beforeEach(() => vi.clearAllMocks())
-afterEach(() => {
-  resetNavigation()
-  document.body.innerHTML = ''
-})
+afterEach(() => kit.cleanup())
 
 async function open(fields: Partial<StockHousingForm> = {}) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  kit.reset()
   const store = useHouseStore()
   Object.assign(store.houseInfo, fields)
-  const view = await openPage('/pages/house/modify/area', pinia)
-  const input = (field: string) => view.page().find(`[data-testid="${field}"]`)
+  await kit.open('/pages/house/modify/area')
+  const input = (field: string) => kit.page().find(`[data-testid="${field}"]`)
   return {
-    ...view,
+    ...kit,
     store,
     input,
     value: (field: string) => (input(field).element as HTMLInputElement).value,
-    confirm: () => view.tap(view.byText('.app-button', '确认')),
+    confirm: () => kit.tap(kit.byText('.app-button', '确认')),
   }
 }
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { builtInDicts } from '@/config/dicts'
-import { resetNavigation } from '@/platform/navigation/stack'
+import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { showToast } from '@/platform/ui'
 import { buildDictMap } from '@/services/dict'
 import {
@@ -12,7 +11,6 @@ import {
 } from '@/services/stock-housing'
 import { useAppStore } from '@/store/app'
 import { useHouseStore } from '@/store/house'
-import { openPage } from './testing/open-page'
 
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 vi.mock('@/services/stock-housing', async (original) => ({
@@ -36,6 +34,8 @@ const li: LinkPerson = {
   mobileList: ['0571-88886666', '13900000000'],
 }
 
+const kit = createPageKit()
+
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(apiStockHousingContactList).mockResolvedValue({
@@ -45,39 +45,35 @@ beforeEach(() => {
   })
   vi.mocked(apiStockHousingContactUpdate).mockResolvedValue({ code: 0, msg: 'success' })
 })
-afterEach(() => {
-  resetNavigation()
-  document.body.innerHTML = ''
-})
+afterEach(() => kit.cleanup())
 
 async function open(query = '', persons: LinkPerson[] = [wang, li]) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  kit.reset()
   Object.assign(useAppStore().$dict, buildDictMap(builtInDicts))
   const store = useHouseStore()
   store.houseInfo.linkPersonList = persons.map((person) => ({ ...person }))
-  const view = await openPage(`/pages/house/modify/contact${query}`, pinia)
-  const phones = () => view.page().findAll('[data-testid="phone"]')
+  await kit.open(`/pages/house/modify/contact${query}`)
+  const phones = () => kit.page().findAll('[data-testid="phone"]')
   return {
-    ...view,
+    ...kit,
     store,
     phones,
     phoneValues: () => phones().map((phone) => (phone.element as HTMLInputElement).value),
-    name: () => view.page().find('[data-testid="callName"]'),
+    name: () => kit.page().find('[data-testid="callName"]'),
     choice: (group: string, label: string) =>
-      view
+      kit
         .page()
         .find(`[data-testid="${group}"]`)
         .findAll('.choice-grid__item')
         .find((item) => item.text() === label)!,
     marked: (group: string) =>
-      view
+      kit
         .page()
         .find(`[data-testid="${group}"]`)
         .findAll('.choice-grid__item.is-active')
         .map((item) => item.text()),
-    addPhone: () => view.tap(view.byText('.app-button', '新增电话')),
-    confirm: (label = '确认') => view.tap(view.byText('.app-button', label)),
+    addPhone: () => kit.tap(kit.byText('.app-button', '新增电话')),
+    confirm: (label = '确认') => kit.tap(kit.byText('.app-button', label)),
   }
 }
 

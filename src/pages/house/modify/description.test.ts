@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetNavigation } from '@/platform/navigation/stack'
+import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { showToast } from '@/platform/ui'
 import { apiHouseOrNeedsDetail, apiHouseUpdatePublishInfo } from '@/services/stock-housing'
-import { openPage } from './testing/open-page'
 
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 vi.mock('@/services/stock-housing', async (original) => ({
@@ -11,7 +10,10 @@ vi.mock('@/services/stock-housing', async (original) => ({
   apiHouseUpdatePublishInfo: vi.fn(),
 }))
 
+const kit = createPageKit()
+
 beforeEach(() => {
+  kit.reset()
   vi.clearAllMocks()
   vi.mocked(apiHouseOrNeedsDetail).mockResolvedValue({
     code: 0,
@@ -23,14 +25,11 @@ beforeEach(() => {
   })
   vi.mocked(apiHouseUpdatePublishInfo).mockResolvedValue({ code: 0, msg: 'success' })
 })
-afterEach(() => {
-  resetNavigation()
-  document.body.innerHTML = ''
-})
+afterEach(() => kit.cleanup())
 
 async function open(demandType = '1') {
-  const view = await openPage(`/pages/house/modify/description?demandType=${demandType}&stockHousingId=s7`)
-  return { ...view, area: () => view.page().find('[data-testid="description-input"]') }
+  await kit.open(`/pages/house/modify/description?demandType=${demandType}&stockHousingId=s7`)
+  return { ...kit, area: () => kit.page().find('[data-testid="description-input"]') }
 }
 
 describe('description page', () => {

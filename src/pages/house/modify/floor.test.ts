@@ -1,45 +1,41 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { builtInDicts } from '@/config/dicts'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/navigation'
-import { resetNavigation } from '@/platform/navigation/stack'
+import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { buildDictMap } from '@/services/dict'
 import { pickerEventName, pickerPrefixes } from '@/shared/select'
 import { useAppStore } from '@/store/app'
 import { useHouseStore } from '@/store/house'
 import type { HouseFormSource, StockHousingForm } from './form/types'
-import { openPage } from './testing/open-page'
 
-afterEach(() => {
-  resetNavigation()
-  document.body.innerHTML = ''
-})
+const kit = createPageKit()
+
+afterEach(() => kit.cleanup())
 
 const filled = { buildingNo: '3', cellNo: '2', floorNo: '6', floorTotal: '6', houseNo: '601' }
 
 async function open(fields: Partial<StockHousingForm> = {}, loaded?: HouseFormSource) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  kit.reset()
   Object.assign(useAppStore().$dict, buildDictMap(builtInDicts))
   const store = useHouseStore()
   if (loaded) store.initialHouseInfoData(loaded)
   Object.assign(store.houseInfo, fields)
-  const view = await openPage('/pages/house/modify/floor', pinia)
-  const input = (field: string) => view.page().find(`[data-testid="${field}"]`)
+  await kit.open('/pages/house/modify/floor')
+  const input = (field: string) => kit.page().find(`[data-testid="${field}"]`)
   return {
-    ...view,
+    ...kit,
     store,
     input,
     async fill(values: Record<string, string>) {
-      for (const [field, text] of Object.entries(values)) await view.type(input(field), text)
+      for (const [field, text] of Object.entries(values)) await kit.type(input(field), text)
     },
     errors: () =>
-      view
+      kit
         .page()
         .findAll('.form-row__error')
         .map((error) => error.text()),
-    confirm: () => view.tap(view.byText('.app-button', '确认')),
+    confirm: () => kit.tap(kit.byText('.app-button', '确认')),
   }
 }
 

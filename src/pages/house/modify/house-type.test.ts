@@ -1,24 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { resetNavigation } from '@/platform/navigation/stack'
+import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { useHouseStore } from '@/store/house'
 import type { StockHousingForm } from './form/types'
-import { openPage } from './testing/open-page'
 
-afterEach(() => {
-  resetNavigation()
-  document.body.innerHTML = ''
-})
+const kit = createPageKit()
+
+afterEach(() => kit.cleanup())
 
 async function open(fields: Partial<StockHousingForm> = {}) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  kit.reset()
   const store = useHouseStore()
   Object.assign(store.houseInfo, fields)
-  const view = await openPage('/pages/house/modify/house-type', pinia)
-  const row = (field: string) => view.page().find(`[data-field="${field}"]`)
+  await kit.open('/pages/house/modify/house-type')
+  const row = (field: string) => kit.page().find(`[data-field="${field}"]`)
   return {
-    ...view,
+    ...kit,
     store,
     option: (field: string, label: string) =>
       row(field)
@@ -28,7 +24,7 @@ async function open(fields: Partial<StockHousingForm> = {}) {
       row(field)
         .findAll('.choice-grid__item.is-active')
         .map((item) => item.text()),
-    count: (field: string) => view.page().find(`[data-testid="${field}-count"]`),
+    count: (field: string) => kit.page().find(`[data-testid="${field}-count"]`),
   }
 }
 
@@ -88,12 +84,11 @@ describe('layout page', () => {
   })
 
   it('an unchanged loaded layout rewritten as texts records no change', async () => {
-    const pinia = createPinia()
-    setActivePinia(pinia)
+    kit.reset()
     const store = useHouseStore()
     store.initialHouseInfoData({ room: 3, hall: 2, bathroom: 1, balcony: 0 })
-    const view = await openPage('/pages/house/modify/house-type', pinia)
-    await view.tap(view.byText('.app-button', '确认'))
+    await kit.open('/pages/house/modify/house-type')
+    await kit.tap(kit.byText('.app-button', '确认'))
     expect(store.houseInfo).toMatchObject({ room: '3', hall: '2', bathroom: '1', balcony: '0' })
     expect(store.changeHistory).toEqual({})
   })

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import dayjs from 'dayjs'
 import type { DictType } from '@/config/dicts'
 import { navigateBack } from '@/platform/navigation'
-import { resetNavigation } from '@/platform/navigation/stack'
+import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { apiConfigListHouseMore, houseMoreDictTypes } from '@/services/stock-housing'
 import { useHouseStore } from '@/store/house'
 import type { HouseFormSource, StockHousingForm } from './form/types'
-import { openPage } from './testing/open-page'
 
 vi.mock('@/services/stock-housing', async (original) => ({
   ...(await original<object>()),
@@ -31,35 +29,33 @@ const served: DictType[] = [
   type('tenancyTerm', '半年', '一年'),
 ]
 
+const kit = createPageKit()
+
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(apiConfigListHouseMore).mockResolvedValue({ code: 0, msg: '', data: served })
 })
-afterEach(() => {
-  resetNavigation()
-  document.body.innerHTML = ''
-})
+afterEach(() => kit.cleanup())
 
 async function open(fields: Partial<StockHousingForm> = {}, loaded?: HouseFormSource) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  kit.reset()
   const store = useHouseStore()
   if (loaded) store.initialHouseInfoData(loaded)
   Object.assign(store.houseInfo, fields)
-  const view = await openPage('/pages/house/modify/more', pinia)
-  const fact = (name: string) => view.page().find(`[data-fact="${name}"]`)
+  await kit.open('/pages/house/modify/more')
+  const fact = (name: string) => kit.page().find(`[data-fact="${name}"]`)
   return {
-    ...view,
+    ...kit,
     store,
     fact,
     tabs: () =>
-      view
+      kit
         .page()
         .findAll('.van-tab')
         .map((tab) => tab.text()),
-    openTab: (label: string) => view.tap(view.byText('.van-tab', label)),
+    openTab: (label: string) => kit.tap(kit.byText('.van-tab', label)),
     choose: (name: string, label: string) =>
-      view.tap(
+      kit.tap(
         fact(name)
           .findAll('.choice-grid__item')
           .find((item) => item.text() === label)!,
@@ -68,7 +64,7 @@ async function open(fields: Partial<StockHousingForm> = {}, loaded?: HouseFormSo
       fact(name)
         .findAll('.choice-grid__item.is-active')
         .map((item) => item.text()),
-    confirm: () => view.tap(view.byText('.app-button', '确认')),
+    confirm: () => kit.tap(kit.byText('.app-button', '确认')),
   }
 }
 

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { resetNavigation } from '@/platform/navigation/stack'
+import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { showToast } from '@/platform/ui'
 import { apiHouseOrNeedsDetail, apiHouseUpdatePublishInfo } from '@/services/stock-housing'
-import { openPage } from './testing/open-page'
 
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 vi.mock('@/services/stock-housing', async (original) => ({
@@ -17,18 +16,20 @@ const detail = {
   stockHousingResoldVO: { title: '湖滨雅苑三室两厅精装修南北通透', description: '满五唯一' },
 }
 
+const kit = createPageKit()
+
 beforeEach(() => {
+  kit.reset()
   vi.clearAllMocks()
   vi.mocked(apiHouseOrNeedsDetail).mockResolvedValue({ code: 0, msg: '', data: detail })
   vi.mocked(apiHouseUpdatePublishInfo).mockResolvedValue({ code: 0, msg: 'success' })
 })
-afterEach(() => {
-  resetNavigation()
-  document.body.innerHTML = ''
-})
+afterEach(() => kit.cleanup())
 
-const open = (demandType: string) =>
-  openPage(`/pages/house/modify/title?demandType=${demandType}&stockHousingId=s1`)
+async function open(demandType: string) {
+  await kit.open(`/pages/house/modify/title?demandType=${demandType}&stockHousingId=s1`)
+  return kit
+}
 
 describe('title page', () => {
   it.each([

@@ -1,10 +1,9 @@
 import { createApp } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { installDictionaries } from '@/plugins/dict'
 import type { ListingDetailRecord } from '@/services/stock-housing'
 import { useHouseStore } from '@/store/house'
-import { openPage } from './open-page'
 
 /** A published sale listing of the broker, as "/house/detail" answers it. */
 export const publishedListing: ListingDetailRecord = {
@@ -32,12 +31,12 @@ export const publishedListing: ListingDetailRecord = {
   more: [],
 }
 
-/** The stacks opened by `openEntry`: a stack left mounted would show the next test's pages too. */
-const opened: VueWrapper[] = []
+/** Made at import, so the kit's end-of-file wait is set up for every test file that imports this. */
+const kit = createPageKit()
 
-/** Unmounts every stack `openEntry` opened. */
+/** Unmounts the stack `openEntry` opened: a stack left mounted would show the next test's pages too. */
 export function closeEntries() {
-  while (opened.length) opened.pop()?.unmount()
+  kit.unmount()
 }
 
 /**
@@ -45,28 +44,27 @@ export function closeEntries() {
  * dictionaries; `fill` may write the store before the page reads it.
  */
 export async function openEntry(query = '', fill?: (store: ReturnType<typeof useHouseStore>) => void) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  kit.unmount()
+  kit.reset()
   installDictionaries(createApp({}))
   const store = useHouseStore()
   fill?.(store)
   // Loaded ahead: a cold load of the page under a busy test run can outlast the opener's wait.
   await import('../index.vue')
-  const view = await openPage(`/pages/house/modify/index${query}`, pinia)
-  opened.push(view.wrapper)
+  await kit.open(`/pages/house/modify/index${query}`)
   await flushPromises()
-  const find = (testId: string) => view.page().find(`[data-testid="${testId}"]`)
+  const find = (testId: string) => kit.page().find(`[data-testid="${testId}"]`)
   return {
-    ...view,
+    ...kit,
     store,
     find,
     /** The text a row shows. */
     rowText: (testId: string) => find(testId).text(),
-    title: () => view.page().find('.van-nav-bar__title').text(),
+    title: () => kit.page().find('.van-nav-bar__title').text(),
     /** Taps 保存房源 and lets the page react. */
-    save: () => view.tap(view.byText('.app-button', '保存房源')),
+    save: () => kit.tap(kit.byText('.app-button', '保存房源')),
     /** Taps one of the demand choices (出售, 出租, 租售). */
-    chooseDemand: (label: string) => view.tap(view.byText('.choice-grid__item', label)),
+    chooseDemand: (label: string) => kit.tap(kit.byText('.choice-grid__item', label)),
   }
 }
 
