@@ -58,12 +58,6 @@ export interface OneKeyPublish extends ListingKey {
   isSyncXfl: boolean
 }
 
-/** The body of the status change log: the side's status before and after a put-on or take-off. */
-export interface StatusChangeLog extends ListingKey {
-  event: 3
-  fieldList: [{ fieldName: string; newValue: 3 | 4; oldValue: string | null | undefined }]
-}
-
 const post = <T>(path: string, body: object): Promise<ApiReply<T>> =>
   request<T>(path, { ...body }, { method: 'post' })
 
@@ -88,7 +82,3 @@ export const apiXflappPostRentHouse = (body: PortalPublish) => post<unknown>('/x
 /** POST "/house/oneKeyPublish" (Api-Version "2"): one side everywhere at once, one result per place. */
 export const apiHouseOneKeyPublish = (body: OneKeyPublish) =>
   post<PublishResult[]>('/house/oneKeyPublish', body)
-
-/** POST "/stockHousing/operate/compare" with event 3: the log line of a side's status change. */
-export const apiStockHousingOperateCompareStatus = (body: StatusChangeLog) =>
-  post<unknown>('/stockHousing/operate/compare', body)

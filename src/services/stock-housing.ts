@@ -147,8 +147,8 @@ export const apiHouseUpdate = (body: HouseSaveBody) =>
 export const apiPlaceOnFileArchiveWithdrawal = (body: HouseSaveBody) =>
   request<unknown>('/placeOnFile/archiveWithdrawal', body, { method: 'post' })
 
-/** Change-log events: 1 created, 2 updated, 4 saved after the take-down question. */
-export type ChangeLogEvent = 1 | 2 | 4
+/** Change-log events: 1 created, 2 updated, 3 a side put on or taken off, 4 saved after the take-down question. */
+export type ChangeLogEvent = 1 | 2 | 3 | 4
 
 /** The body of "/stockHousing/operate/compare": the changed fields of a listing after a save. */
 export type ChangeLogBody = Record<string, unknown> & {
@@ -157,6 +157,6 @@ export type ChangeLogBody = Record<string, unknown> & {
   event: ChangeLogEvent
 }
 
-/** POST "/stockHousing/operate/compare": the change log of a save. */
+/** POST "/stockHousing/operate/compare": the change log of a save, or of a side's status change (event 3). */
 export const apiStockHousingOperateCompare = (body: ChangeLogBody) =>
   request<unknown>('/stockHousing/operate/compare', body, { method: 'post' })

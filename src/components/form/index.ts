@@ -1,6 +1,7 @@
 export { default as FieldForm } from './FieldForm.vue'
 export { default as FormCell } from './FormCell.vue'
 export { default as PlainFormCell } from './PlainFormCell.vue'
+export { default as PriceInputCell } from './PriceInputCell.vue'
 export { default as FormCard } from './FormCard.vue'
 export { default as MoreSelectCard } from './MoreSelectCard.vue'
 export { default as Cell } from './Cell.vue'

@@ -61,3 +61,33 @@ export function houseFilterToQuery(
     archiveDealRentPrice: archive ? state.archiveDealRentPrice : null,
   })
 }
+
+/**
+ * The filter fields the listing pickers and the more search keep from the mapping, besides
+ * the sort and the dates (each page sends the maintenance days its own way).
+ */
+export const LISTING_FILTER_KEYS = [
+  'businessCircleId',
+  'roomList',
+  'bathroomTypeList',
+  'floorAges',
+  'salePrices',
+  'decoration',
+  'direction',
+  'floor',
+  'parkingSpace',
+  'schoolDistrict',
+  'exteriorScene',
+  'features',
+  'isVerify',
+] as const satisfies readonly (keyof HousePageQuery)[]
+
+/** The fields of `keys` that the query sets, in the order of `keys`. */
+export function pickFilterFields<K extends keyof HousePageQuery>(
+  query: Partial<HousePageQuery>,
+  keys: readonly K[],
+): Pick<Partial<HousePageQuery>, K> {
+  return Object.fromEntries(
+    keys.filter((key) => query[key] !== undefined).map((key) => [key, query[key]]),
+  ) as Pick<Partial<HousePageQuery>, K>
+}

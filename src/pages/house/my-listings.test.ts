@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import HouseSearch from '@/components/house-search/index.vue'
-import { installFakeVisibilityObserver, type FakeVisibilityObserver } from '@/platform/measure-fake'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { callHooks } from '@/platform/navigation/page-entry'
 import { currentPage } from '@/platform/navigation/stack'
-import { createPageKit } from '@/platform/navigation/testing/page-kit'
-import { installDictionaries } from '@/plugins/dict'
 import { enqueueTrack, trackImmediate } from '@/services/analytics'
-import type { HousePageQuery, StockHousing } from '@/services/house'
 import { apiHouseAgentPage } from '@/services/house-detail'
-import { useUserStore } from '@/store/user'
+import { useListingPageKit } from './testing/listing-page'
 
 vi.mock('@/services/house-detail', () => ({ apiHouseAgentPage: vi.fn() }))
 vi.mock('@/services/house', async (original) => ({
@@ -23,48 +19,17 @@ vi.mock('@/services/analytics', async (original) => ({
   trackImmediate: vi.fn(),
 }))
 
-const rowsOf = (count: number, from = 0): StockHousing[] =>
-  Array.from({ length: count }, (_, index) => ({
-    id: String(from + index + 1),
-    demandType: '2',
-    title: `房源${from + index + 1}`,
-    resoldPerson: '林晓',
-  }))
-
-const kit = createPageKit({ plugins: [{ install: installDictionaries }] })
-let observer: FakeVisibilityObserver
+const { kit, open } = useListingPageKit({
+  api: apiHouseAgentPage,
+  total: 15,
+  row: { demandType: '2', resoldPerson: '林晓' },
+})
+const openMyListings = (url = '/pages/house/index') => open(url)
 
 beforeEach(() => {
-  kit.reset()
-  observer = installFakeVisibilityObserver()
   vi.mocked(enqueueTrack).mockClear()
   vi.mocked(trackImmediate).mockClear()
-  vi.mocked(apiHouseAgentPage)
-    .mockReset()
-    .mockImplementation(async (query: HousePageQuery) => ({
-      code: 0,
-      msg: 'ok',
-      data: { records: rowsOf(10, (query.current - 1) * 10), total: 15, current: query.current },
-    }))
 })
-
-afterEach(() => {
-  observer.restore()
-  kit.cleanup()
-})
-
-async function openMyListings(url = '/pages/house/index') {
-  useUserStore().currentTenant = {
-    id: 'T1001',
-    tenantId: 'T1001',
-    merchantName: '',
-    status: 1,
-    roles: [],
-    tenantName: '',
-  }
-  await kit.relaunch(url)
-  await vi.waitFor(() => expect(apiHouseAgentPage).toHaveBeenCalled())
-}
 
 const page = kit.page
 const queries = () => vi.mocked(apiHouseAgentPage).mock.calls.map(([query]) => query)

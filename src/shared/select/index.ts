@@ -15,5 +15,9 @@ export {
   type PickerAnswer,
 } from './picker-page'
 export * from './pickers'
+export { idsOf, optionsOf, tapChoice } from './choice'
+export { useAnswerOnClose } from './use-answer-on-close'
+export { useListChoice, type ListChoice, type ListChoiceOptions } from './use-list-choice'
 export type * from './types'
 export { default as PickerRow } from './PickerRow.vue'
+export { default as PickerList } from './PickerList.vue'

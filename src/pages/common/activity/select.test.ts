@@ -1,23 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { apiActivityCouponTemplateList, apiSalesCouponList } from '@/services/activity-coupon'
 import { useActivitySourceSelect } from '@/shared/select'
 import { useAppStore } from '@/store/app'
-import { CALLER, createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
+import { CALLER, okReply } from '@/platform/navigation/testing/page-kit'
+import { usePickerPageKit } from '../testing/picker-page'
 
 vi.mock('@/services/activity-coupon', () => ({
   apiActivityCouponTemplateList: vi.fn(),
   apiSalesCouponList: vi.fn(),
 }))
 
-const kit = createPageKit()
 const templates = [
   { type: 1, name: '家电满减券', minTotal: 3000 },
   { type: 2, name: '家装补贴券', minTotal: 20000 },
 ]
 
-beforeEach(() => {
-  kit.reset()
+const { kit, rowOf } = usePickerPageKit(() => {
   useAppStore().$dict.salesCouponType = {
     dict: { 1: '家电券', 2: '家装券' },
     options: [
@@ -28,16 +27,6 @@ beforeEach(() => {
   vi.mocked(apiActivityCouponTemplateList).mockResolvedValue(okReply(templates))
   vi.mocked(apiSalesCouponList).mockResolvedValue(okReply([{ type: '2' }]))
 })
-afterEach(() => {
-  kit.cleanup()
-  vi.clearAllMocks()
-})
-
-const rowOf = (label: string) =>
-  kit
-    .page()
-    .findAll('[role="option"]')
-    .find((row) => row.text() === label)!
 
 describe('coupon-type picker page', () => {
   it("labels the activity's templates by type and greys a type the activity holds already", async () => {

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { apiBrandQueryList } from '@/services/organization'
 import { useBrandSelect } from '@/shared/select'
-import { CALLER, createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
+import { CALLER, okReply } from '@/platform/navigation/testing/page-kit'
+import { usePickerPageKit } from '../testing/picker-page'
 
 vi.mock('@/services/organization', () => ({ apiBrandQueryList: vi.fn() }))
 
-const kit = createPageKit()
-
-beforeEach(() => {
-  kit.reset()
+const { kit, rowOf } = usePickerPageKit(() => {
   vi.mocked(apiBrandQueryList).mockResolvedValue(
     okReply([
       { id: 'B1', brandName: '澜庭地产' },
@@ -18,16 +16,6 @@ beforeEach(() => {
     ]),
   )
 })
-afterEach(() => {
-  kit.cleanup()
-  vi.clearAllMocks()
-})
-
-const rowOf = (label: string) =>
-  kit
-    .page()
-    .findAll('[role="option"]')
-    .find((row) => row.text() === label)!
 
 describe('brand picker page', () => {
   it('asks once for the whole brand list with the first page of ten', async () => {

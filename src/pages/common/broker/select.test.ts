@@ -1,20 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
 import type { ApiReply } from '@/services/request'
 import { apiStaffList, type Staff, type StaffListQuery } from '@/services/organization'
-import { createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
+import { okReply } from '@/platform/navigation/testing/page-kit'
+import { usePickerPageKit } from '../testing/picker-page'
 
 vi.mock('@/services/organization', () => ({ apiStaffList: vi.fn() }))
 
 const brokers: Staff[] = ['林晓', '林一', '周琪'].map((staffName, index) => ({ id: `S${index}`, staffName }))
-const kit = createPageKit()
 
 /** Replies by keyword, each released by the test when it wants. */
 let pending: { query: StaffListQuery; answer: () => void }[] = []
 
-beforeEach(() => {
-  kit.reset()
+const { kit, labels: names } = usePickerPageKit(() => {
   pending = []
   setStorageSync('tenantId', 'T1001')
   vi.mocked(apiStaffList).mockImplementation(
@@ -28,16 +27,7 @@ beforeEach(() => {
       }),
   )
 })
-afterEach(() => {
-  kit.cleanup()
-  vi.clearAllMocks()
-})
 
-const names = () =>
-  kit
-    .page()
-    .findAll('[role="option"]')
-    .map((row) => row.text())
 const base = { tenantId: 'T1001', includeSub: true, includeSelf: true, status: '1' }
 
 describe('broker picker page', () => {

@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack } from '@/platform/navigation'
 import { apiBusinessCircleList } from '@/services/business-circle'
 import { useBusinessCircleSelect } from '@/shared/select'
-import { CALLER, createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
+import { CALLER, okReply } from '@/platform/navigation/testing/page-kit'
+import { usePickerPageKit } from '../testing/picker-page'
 
 vi.mock('@/services/business-circle', () => ({ apiBusinessCircleList: vi.fn() }))
 
-const kit = createPageKit()
-
-beforeEach(() => {
-  kit.reset()
+const { kit, rowOf } = usePickerPageKit(() => {
   vi.mocked(apiBusinessCircleList).mockResolvedValue(
     okReply([
       { businessCircleId: 'BC11', businessCircleName: '湖滨' },
@@ -19,16 +17,6 @@ beforeEach(() => {
     ]),
   )
 })
-afterEach(() => {
-  kit.cleanup()
-  vi.clearAllMocks()
-})
-
-const rowOf = (label: string) =>
-  kit
-    .page()
-    .findAll('[role="option"]')
-    .find((row) => row.text() === label)!
 
 describe('business-circle picker page', () => {
   it('mode "1": OK answers the defaults first, then the tapped circle, as value and label pairs', async () => {

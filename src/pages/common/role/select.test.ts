@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { apiEmployeeQueryRoleList } from '@/services/organization'
 import { useRoleSelect } from '@/shared/select'
-import { CALLER, createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
+import { CALLER, okReply } from '@/platform/navigation/testing/page-kit'
+import { usePickerPageKit } from '../testing/picker-page'
 
 vi.mock('@/services/organization', () => ({ apiEmployeeQueryRoleList: vi.fn() }))
 
-const kit = createPageKit()
-
-beforeEach(() => {
-  kit.reset()
+const { kit, rowOf, marked } = usePickerPageKit(() => {
   setStorageSync('tenantId', 'T1001')
   vi.mocked(apiEmployeeQueryRoleList).mockResolvedValue(
     okReply([
@@ -20,21 +18,6 @@ beforeEach(() => {
     ]),
   )
 })
-afterEach(() => {
-  kit.cleanup()
-  vi.clearAllMocks()
-})
-
-const rowOf = (label: string) =>
-  kit
-    .page()
-    .findAll('[role="option"]')
-    .find((row) => row.text() === label)!
-const marked = () =>
-  kit
-    .page()
-    .findAll('[role="option"][aria-selected="true"]')
-    .map((row) => row.text())
 
 /** Opens the picker with `query`, taps the labels in turn, presses OK and returns the answer. */
 async function answerAfter(query: string, taps: string[]) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
@@ -19,7 +19,8 @@ import {
   useTenantSelect,
 } from '@/shared/select'
 import { useUserStore } from '@/store/user'
-import { CALLER, createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
+import { CALLER, okReply } from '@/platform/navigation/testing/page-kit'
+import { usePickerPageKit } from '../testing/picker-page'
 
 vi.mock('@/services/organization', () => ({
   apiStoreAgentBrotherStoreList: vi.fn(),
@@ -47,10 +48,7 @@ const accounts = [
   { id: 'W2', name: '58二号' },
 ]
 
-const kit = createPageKit()
-
-beforeEach(() => {
-  kit.reset()
+const { kit, rowOf } = usePickerPageKit(() => {
   setStorageSync('tenantId', 'T1')
   useUserStore().userInfo = { id: 'U1', tenantList: tenants }
   vi.mocked(apiStoreAgentBrotherStoreList).mockResolvedValue(
@@ -71,10 +69,6 @@ beforeEach(() => {
   )
   vi.mocked(fetchPortalClients).mockResolvedValue(okReply(accounts))
 })
-afterEach(() => {
-  kit.cleanup()
-  vi.clearAllMocks()
-})
 
 /** The labels of the page's rows and which are marked. */
 const rowTexts = () =>
@@ -82,11 +76,6 @@ const rowTexts = () =>
     .page()
     .findAll('[role="option"]')
     .map((row) => `${row.text()}${row.attributes('aria-selected') === 'true' ? '✓' : ''}`)
-const rowOf = (label: string) =>
-  kit
-    .page()
-    .findAll('[role="option"]')
-    .find((row) => row.text() === label)!
 
 const pickers = [
   {

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHooks } from '@/platform/navigation/page-entry'
 import { currentPage } from '@/platform/navigation/stack'
 import { setStorageSync } from '@/platform/storage'
 import { apiStaffPage, type Staff } from '@/services/organization'
-import { createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
+import { okReply } from '@/platform/navigation/testing/page-kit'
+import { usePickerPageKit } from '../testing/picker-page'
 
 vi.mock('@/services/organization', () => ({ apiStaffPage: vi.fn() }))
 
@@ -14,10 +15,8 @@ const colleagues: Staff[] = Array.from({ length: 16 }, (_, index) => ({
   staffName: `同事${index + 1}`,
   avatar: '',
 }))
-const kit = createPageKit()
 
-beforeEach(() => {
-  kit.reset()
+const { kit, labels: names } = usePickerPageKit(() => {
   setStorageSync('tenantId', 'T1001')
   vi.mocked(apiStaffPage).mockImplementation(async ({ current, size }) =>
     okReply({
@@ -27,16 +26,7 @@ beforeEach(() => {
     }),
   )
 })
-afterEach(() => {
-  kit.cleanup()
-  vi.clearAllMocks()
-})
 
-const names = () =>
-  kit
-    .page()
-    .findAll('[role="option"]')
-    .map((row) => row.text())
 const footer = () => kit.page().find('[data-testid="load-more"]').text()
 
 describe('staff picker page', () => {

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/platform/navigation'
 import { useBusinessScopeSelect } from '@/shared/select'
 import { useAppStore } from '@/store/app'
-import { CALLER, createPageKit } from '@/platform/navigation/testing/page-kit'
+import { CALLER } from '@/platform/navigation/testing/page-kit'
+import { usePickerPageKit } from '../testing/picker-page'
 
-const kit = createPageKit()
-
-beforeEach(() => {
-  kit.reset()
+const { kit, rowOf } = usePickerPageKit(() => {
   const options = [
     { label: '二手房', value: '1' },
     { label: '租赁', value: '2' },
@@ -15,13 +13,6 @@ beforeEach(() => {
   ]
   useAppStore().$dict.businessScope = { dict: { 1: '二手房', 2: '租赁', 3: '新房' }, options }
 })
-afterEach(() => kit.cleanup())
-
-const rowOf = (label: string) =>
-  kit
-    .page()
-    .findAll('[role="option"]')
-    .find((row) => row.text() === label)!
 
 describe('business-type picker page', () => {
   it('toggles the dictionary’s business types; OK answers the values as the dictionary holds them', async () => {

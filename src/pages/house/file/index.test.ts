@@ -53,7 +53,7 @@ const rowErrors = () =>
   page()
     .findAll('.form-row__error')
     .map((row) => row.text())
-const priceInput = () => page().find('.archive-price-cell__input')
+const priceInput = () => page().find('.price-input-cell__input')
 
 describe('the archive page', () => {
   it.each([

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import HouseSearch from '@/components/house-search/index.vue'
 import { $emit, listenerCount } from '@/platform/events'
-import { installFakeVisibilityObserver, type FakeVisibilityObserver } from '@/platform/measure-fake'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { callHooks } from '@/platform/navigation/page-entry'
 import { currentPage } from '@/platform/navigation/stack'
-import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { installDictionaries } from '@/plugins/dict'
-import { apiHousePage, type HousePageQuery, type StockHousing } from '@/services/house'
-import { useUserStore } from '@/store/user'
+import { apiHousePage } from '@/services/house'
+import { useListingPageKit } from '../testing/listing-page'
 
 vi.mock('@/services/house', async (original) => ({
   ...(await original<typeof import('@/services/house')>()),
@@ -20,48 +17,12 @@ vi.mock('@/services/house', async (original) => ({
 }))
 
 const LIST = '/pages/house/list/index'
-const rowsOf = (count: number, from = 0): StockHousing[] =>
-  Array.from({ length: count }, (_, index) => ({
-    id: String(from + index + 1),
-    demandType: '3',
-    title: `房源${from + index + 1}`,
-    resoldPerson: '林晓',
-    abbreviation: '滨江店',
-  }))
-
-const kit = createPageKit({ plugins: [{ install: installDictionaries }] })
-// Covers stay unloaded: the card shows them only once near the screen.
-let observer: FakeVisibilityObserver
-
-beforeEach(() => {
-  kit.reset()
-  observer = installFakeVisibilityObserver()
-  vi.mocked(apiHousePage)
-    .mockReset()
-    .mockImplementation(async (query: HousePageQuery) => ({
-      code: 0,
-      msg: 'ok',
-      data: { records: rowsOf(10, (query.current - 1) * 10), total: 25, current: query.current },
-    }))
+const { kit, open } = useListingPageKit({
+  api: apiHousePage,
+  total: 25,
+  row: { demandType: '3', resoldPerson: '林晓', abbreviation: '滨江店' },
 })
-
-afterEach(() => {
-  observer.restore()
-  kit.cleanup()
-})
-
-async function openList() {
-  useUserStore().currentTenant = {
-    id: 'T1001',
-    tenantId: 'T1001',
-    merchantName: '',
-    status: 1,
-    roles: [],
-    tenantName: '',
-  }
-  await kit.relaunch(LIST)
-  await vi.waitFor(() => expect(apiHousePage).toHaveBeenCalled())
-}
+const openList = () => open(LIST)
 
 const page = kit.page
 const queries = () => vi.mocked(apiHousePage).mock.calls.map(([query]) => query)

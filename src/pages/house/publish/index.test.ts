@@ -1,15 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
-import { enqueueTrack, trackImmediate } from '@/services/analytics'
-import { apiHouseDetail } from '@/services/house-detail'
-import {
-  apiHouseLastSync,
-  apiHouseUpdateStatus,
-  apiStockHousingOperateCompareStatus,
-  type HouseLastSync,
-} from '@/services/house-publish'
-import type { ApiReply } from '@/services/request'
+// First: the helper's module mocks must be in place before the modules below load.
 import {
   answer,
   closePublish,
@@ -23,28 +13,13 @@ import {
   tap,
   toasts,
 } from './testing/publish-page'
-
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
-vi.mock('@/services/analytics', async (original) => ({
-  ...(await original<object>()),
-  enqueueTrack: vi.fn(),
-  trackImmediate: vi.fn(),
-}))
-vi.mock('@/services/house-detail', async (original) => ({
-  ...(await original<object>()),
-  apiHouseDetail: vi.fn(),
-}))
-vi.mock('@/services/house-publish', async (original) => ({
-  ...(await original<object>()),
-  apiHouseLastSync: vi.fn(),
-  apiHouseUpdateStatus: vi.fn(),
-  api58PostSaleHouse: vi.fn(),
-  api58PostRentHouse: vi.fn(),
-  apiXflappPostSaleHouse: vi.fn(),
-  apiXflappPostRentHouse: vi.fn(),
-  apiHouseOneKeyPublish: vi.fn(),
-  apiStockHousingOperateCompareStatus: vi.fn(async () => ({ code: 0, msg: '' })),
-}))
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
+import { enqueueTrack, trackImmediate } from '@/services/analytics'
+import { apiHouseDetail } from '@/services/house-detail'
+import { apiHouseLastSync, apiHouseUpdateStatus, type HouseLastSync } from '@/services/house-publish'
+import type { ApiReply } from '@/services/request'
+import { apiStockHousingOperateCompare } from '@/services/stock-housing'
 
 beforeEach(seedAnswers)
 afterEach(closePublish)
@@ -140,7 +115,7 @@ describe('putting on and taking off', () => {
       status: '3',
     })
     expect(toasts()).toContain('Mirabode：发布成功')
-    expect(apiStockHousingOperateCompareStatus).toHaveBeenCalledWith({
+    expect(apiStockHousingOperateCompare).toHaveBeenCalledWith({
       stockHousingId: '500122',
       event: 3,
       fieldList: [{ fieldName: 'stockHousingResold.status', newValue: 3, oldValue: '2' }],
@@ -148,7 +123,7 @@ describe('putting on and taking off', () => {
     vi.mocked(apiHouseLastSync).mockResolvedValue(answer<HouseLastSync>({ resoldStatus: '4' }))
     await tap(shelf())
     expect(toasts()).toContain('Mirabode：下架成功')
-    expect(vi.mocked(apiStockHousingOperateCompareStatus).mock.calls[1]![0].fieldList[0]).toEqual({
+    expect(vi.mocked(apiStockHousingOperateCompare).mock.calls[1]![0].fieldList[0]).toEqual({
       fieldName: 'stockHousingResold.status',
       newValue: 4,
       oldValue: '3',
@@ -171,7 +146,7 @@ describe('putting on and taking off', () => {
     act()
     await tap(shelf())
     expect(toasts()).toEqual([])
-    expect(apiStockHousingOperateCompareStatus).not.toHaveBeenCalled()
+    expect(apiStockHousingOperateCompare).not.toHaveBeenCalled()
     expect(shelf().text()).toBe('上架')
     expect(shelf().classes()).not.toContain('app-button--disabled')
   })

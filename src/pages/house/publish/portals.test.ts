@@ -1,14 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { showToast } from '@/platform/ui'
-import { enqueueTrack } from '@/services/analytics'
-import { apiHouseDetail } from '@/services/house-detail'
-import {
-  api58PostSaleHouse,
-  apiHouseLastSync,
-  apiHouseOneKeyPublish,
-  apiXflappPostRentHouse,
-  type HouseLastSync,
-} from '@/services/house-publish'
+// First: the helper's module mocks must be in place before the modules below load.
 import {
   answer,
   closePublish,
@@ -21,28 +12,16 @@ import {
   tap,
   toasts,
 } from './testing/publish-page'
-
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
-vi.mock('@/services/analytics', async (original) => ({
-  ...(await original<object>()),
-  enqueueTrack: vi.fn(),
-  trackImmediate: vi.fn(),
-}))
-vi.mock('@/services/house-detail', async (original) => ({
-  ...(await original<object>()),
-  apiHouseDetail: vi.fn(),
-}))
-vi.mock('@/services/house-publish', async (original) => ({
-  ...(await original<object>()),
-  apiHouseLastSync: vi.fn(),
-  apiHouseUpdateStatus: vi.fn(),
-  api58PostSaleHouse: vi.fn(),
-  api58PostRentHouse: vi.fn(),
-  apiXflappPostSaleHouse: vi.fn(),
-  apiXflappPostRentHouse: vi.fn(),
-  apiHouseOneKeyPublish: vi.fn(),
-  apiStockHousingOperateCompareStatus: vi.fn(async () => ({ code: 0, msg: '' })),
-}))
+import { showToast } from '@/platform/ui'
+import { enqueueTrack } from '@/services/analytics'
+import { apiHouseDetail } from '@/services/house-detail'
+import {
+  api58PostSaleHouse,
+  apiHouseLastSync,
+  apiHouseOneKeyPublish,
+  apiXflappPostRentHouse,
+  type HouseLastSync,
+} from '@/services/house-publish'
 
 beforeEach(seedAnswers)
 afterEach(closePublish)

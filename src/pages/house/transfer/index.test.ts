@@ -49,7 +49,7 @@ const chooseRow = async (name: string) => {
   await flushPromises()
 }
 const search = async (text: string) => {
-  const input = page().find('.house-transfer__input')
+  const input = page().find('.search-input-bar__input')
   await input.setValue(text)
   await input.trigger('keydown', { key: 'Enter' })
 }

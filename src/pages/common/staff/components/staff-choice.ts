@@ -1,6 +1,7 @@
 import { storageKeys } from '@/config/constants'
 import { getStorageSync } from '@/platform/storage'
 import type { Staff } from '@/services/organization'
+import { useAnswerOnClose } from '@/shared/select'
 
 /** What the staff and broker pickers answer: the tapped row, or a record holding the caller's default id. */
 export type StaffChoice = Staff | { id: string }
@@ -19,4 +20,9 @@ export function isChosenStaff(row: Staff, chosen: StaffChoice | undefined): bool
 export function storedTenantId(): string {
   const stored = getStorageSync<string | number>(storageKeys.tenantId)
   return stored === '' ? '' : String(stored)
+}
+
+/** The colleague a staff or broker picker answers on close: the caller's default until a tap. */
+export function useStaffChoice(prefix: string, query: { _key?: string; defaultValue?: string }) {
+  return useAnswerOnClose<StaffChoice | undefined>(prefix, query._key, defaultStaffChoice(query.defaultValue))
 }

@@ -1,29 +1,16 @@
-import { houseFilterToQuery, type HouseFilterQuery } from '@/components/house-search/filter-query'
+import {
+  houseFilterToQuery,
+  LISTING_FILTER_KEYS,
+  pickFilterFields,
+  type HouseFilterQuery,
+} from '@/components/house-search/filter-query'
 import type { HouseFilterState } from '@/components/house-search/types'
-import type { HousePageQuery } from '@/services/house'
 
 /** The scope the search pages search in: the user's whole agency. */
 export const SEARCH_SCOPE = '3'
 
 /** The filter fields the more page takes from the filter bar; the rest of the mapping is left out. */
-const MORE_FILTER_KEYS = [
-  'businessCircleId',
-  'roomList',
-  'bathroomTypeList',
-  'floorAges',
-  'salePrices',
-  'decoration',
-  'direction',
-  'floor',
-  'parkingSpace',
-  'schoolDistrict',
-  'exteriorScene',
-  'features',
-  'isVerify',
-  'startDate',
-  'endDate',
-  'sortType',
-] as const satisfies readonly (keyof HousePageQuery)[]
+const MORE_FILTER_KEYS = [...LISTING_FILTER_KEYS, 'startDate', 'endDate', 'sortType'] as const
 
 /** The id lists a caller may hand the more page in `params` (a compound, a circle, stores, a broker). */
 const PARAM_ID_KEYS = ['districtId', 'businessCircleId', 'tenantIdList', 'agentIds'] as const
@@ -33,11 +20,7 @@ const MAX_PARAM_IDS = 50
 
 /** The more page's query from a filter change: the kept filter fields, its company and its scope. */
 export function moreFilterQuery(state: HouseFilterState, tenantId: string | undefined): HouseFilterQuery {
-  const mapped = houseFilterToQuery(state)
-  const query: HouseFilterQuery = {}
-  for (const key of MORE_FILTER_KEYS) {
-    if (mapped[key] !== undefined) Object.assign(query, { [key]: mapped[key] })
-  }
+  const query: HouseFilterQuery = pickFilterFields(houseFilterToQuery(state), MORE_FILTER_KEYS)
   if (tenantId) query.tenantId = tenantId
   query.searchDataSource = SEARCH_SCOPE
   return query

@@ -8,12 +8,12 @@ import {
   apiHouseLastSync,
   apiHouseOneKeyPublish,
   apiHouseUpdateStatus,
-  apiStockHousingOperateCompareStatus,
   PUBLISH_NEEDS_VERIFICATION,
   type HouseLastSync,
   type HouseSide,
   type PublishResult,
 } from '@/services/house-publish'
+import { apiStockHousingOperateCompare } from '@/services/stock-housing'
 import { isOn } from '@/pages/house/detail/components/fact-labels'
 import {
   createSide,
@@ -85,7 +85,7 @@ export function usePublishPage(options: PublishPageOptions) {
   /** The change log of a status change that the server took; nobody waits for it. */
   function logStatusChange(side: HouseSide, newValue: 3 | 4) {
     const change = { fieldName: sideTexts[side].logField, newValue, oldValue: sides[side].lastStatus }
-    apiStockHousingOperateCompareStatus({ stockHousingId: id(), event: 3, fieldList: [change] }).catch(
+    apiStockHousingOperateCompare({ stockHousingId: id(), event: 3, fieldList: [change] }).catch(
       () => undefined,
     )
   }

@@ -6,9 +6,35 @@ import type { ApiReply } from '@/services/request'
 import { createPageKit } from '@/platform/navigation/testing/page-kit'
 
 /**
- * The publishing page in the real page stack, for tests that mock `@/platform/ui` (showToast),
- * `@/services/house-detail` (apiHouseDetail) and the calls of `@/services/house-publish`.
+ * The publishing page in the real page stack. Importing this mocks `@/platform/ui` (showToast),
+ * `@/services/analytics`, `@/services/house-detail` (apiHouseDetail), the calls of
+ * `@/services/house-publish` and the change log of `@/services/stock-housing`, so a test file
+ * imports it before anything that loads them.
  */
+vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
+vi.mock('@/services/analytics', async (original) => ({
+  ...(await original<object>()),
+  enqueueTrack: vi.fn(),
+  trackImmediate: vi.fn(),
+}))
+vi.mock('@/services/house-detail', async (original) => ({
+  ...(await original<object>()),
+  apiHouseDetail: vi.fn(),
+}))
+vi.mock('@/services/house-publish', async (original) => ({
+  ...(await original<object>()),
+  apiHouseLastSync: vi.fn(),
+  apiHouseUpdateStatus: vi.fn(),
+  api58PostSaleHouse: vi.fn(),
+  api58PostRentHouse: vi.fn(),
+  apiXflappPostSaleHouse: vi.fn(),
+  apiXflappPostRentHouse: vi.fn(),
+  apiHouseOneKeyPublish: vi.fn(),
+}))
+vi.mock('@/services/stock-housing', async (original) => ({
+  ...(await original<object>()),
+  apiStockHousingOperateCompare: vi.fn(async () => ({ code: 0, msg: '' })),
+}))
 
 /** A reply of the gateway. */
 export const answer = <T>(data: T, code = 0, msg = 'success'): ApiReply<T> => ({ code, msg, data })
