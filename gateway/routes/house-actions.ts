@@ -1,6 +1,12 @@
 import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
-import { removeListing, seededListings, upsertListing, type SeedListing } from '../fixtures/houses.ts'
+import {
+  findListing,
+  removeFirstRecommended,
+  removeListing,
+  restoreSeededListings,
+  type SeedListing,
+} from '../fixtures/houses.ts'
 import { seededFollowers } from '../fixtures/pickers.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
@@ -44,8 +50,6 @@ export function recommendedCard(content: string): Record<string, unknown> | unde
   }
 }
 
-/** Looked up in the table each time: other areas add and change listings in it. */
-const listingOf = (stockHousingId: string) => seededListings.find((row) => row.id === stockHousingId)
 const published = (row: SeedListing) => row.resoldStatus === 3 || row.rentStatus === 3
 
 /**
@@ -54,20 +58,17 @@ const published = (row: SeedListing) => row.resoldStatus === 3 || row.rentStatus
  * broker's followers with its chat card.
  */
 export const houseActionRoutes: RouteModule = ({ app }) => {
-  /** How to undo each change to the listings table, oldest first. */
-  let undos: (() => void)[] = []
-
   app.post<{ Body: { stockHousingId: string } }>(
     `${portals.agent}/house/deleteResoldListHousing`,
     { schema: { body: deleteSchema } },
     async (request, reply) => {
       const user = requireUser(request, reply)
       if (!user) return reply
-      const row = listingOf(request.body.stockHousingId)
+      const row = findListing(request.body.stockHousingId)
       if (!row) return fail('房源不存在')
       if (row.agentUserId !== user.id) return fail('只有房源维护人可以删除房源')
       if (published(row)) return fail('当前房源已发布，请下架后再删除！')
-      undos.push(removeListing(row.id))
+      removeListing(row.id)
       return ok(null)
     },
   )
@@ -80,10 +81,9 @@ export const houseActionRoutes: RouteModule = ({ app }) => {
       if (!user) return reply
       const { stockHousingIdList, belongId } = request.body
       if (belongId !== user.id) return fail('只能取消自己的首推房源')
-      const rows = stockHousingIdList.map(listingOf)
-      if (rows.some((row) => !row)) return fail('房源不存在')
-      for (const row of rows as SeedListing[])
-        if (row.selected) undos.push(upsertListing({ ...row, selected: 0 }))
+      if (stockHousingIdList.some((id) => !findListing(id))) return fail('房源不存在')
+      // The same set "/housingSelected/add" fills: the detail and the first-recommended list follow it.
+      removeFirstRecommended(user.id, stockHousingIdList)
       return ok(null)
     },
   )
@@ -99,7 +99,7 @@ export const houseActionRoutes: RouteModule = ({ app }) => {
       const { stockHousingId, customerSourceIdList, tenantId, content } = request.body
       if (!user.memberships.some((membership) => membership.tenantId === tenantId))
         return fail('无权在该企业推荐房源')
-      const row = listingOf(stockHousingId)
+      const row = findListing(stockHousingId)
       if (!row) return fail('房源不存在')
       if (!published(row)) return fail('该房源未发布，请发布后再推荐！')
       const followers = new Set((seededFollowers[user.id] ?? []).map((follower) => follower.userId))
@@ -110,10 +110,5 @@ export const houseActionRoutes: RouteModule = ({ app }) => {
     },
   )
 
-  return {
-    reset() {
-      undos.reverse().forEach((undo) => undo())
-      undos = []
-    },
-  }
+  return { reset: restoreSeededListings }
 }

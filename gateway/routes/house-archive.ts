@@ -1,8 +1,13 @@
 import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
 import { archiveMessages, reasonFacts, rentReasons, saleReasons } from '../fixtures/house-archive.ts'
-import type { SeedListing } from '../fixtures/houses.ts'
-import { createListingChanges, listingOf, stamp } from '../fixtures/listing-changes.ts'
+import {
+  findListing,
+  restoreSeededListings,
+  stamp,
+  upsertListing,
+  type SeedListing,
+} from '../fixtures/houses.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
 
@@ -75,8 +80,6 @@ const dateTime = (day: string | undefined) => (day ? `${day} 00:00:00` : null)
  * detail show it. The re-list ("/placeOnFile/archiveWithdrawal") belongs to the entry area.
  */
 export const houseArchiveRoutes: RouteModule = ({ app }) => {
-  const changes = createListingChanges()
-
   app.post<{ Body: ArchiveBody }>(
     `${portals.agent}/placeOnFile/add`,
     { schema: archiveSchema },
@@ -84,14 +87,15 @@ export const houseArchiveRoutes: RouteModule = ({ app }) => {
       const user = requireUser(request, reply)
       if (!user) return reply
       const body = request.body
-      const row = listingOf(body.stockHousingId)
+      const row = findListing(body.stockHousingId)
       if (!row) return fail('房源不存在')
       if (row.agentUserId !== user.id) return fail(archiveMessages.notMine)
       if (row.isPlaceOnFile) return fail(archiveMessages.archived)
       const refused = refusal(row, body)
       if (refused) return fail(refused)
       // Off the market: a published side is taken off with it.
-      changes.change(row, {
+      upsertListing({
+        ...row,
         isPlaceOnFile: 1,
         placeOnFileType: body.type,
         placeOnFileSalePrice: priceOf(body.salePrice) ?? null,
@@ -106,5 +110,5 @@ export const houseArchiveRoutes: RouteModule = ({ app }) => {
     },
   )
 
-  return { reset: changes.reset }
+  return { reset: restoreSeededListings }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { seededAccountHint } from '../fixtures/accounts-hint.ts'
-import { coverPathOf, seededListings } from '../fixtures/houses.ts'
+import { coverPathOf, findListing, removeListing, seededListings, upsertListing } from '../fixtures/houses.ts'
 import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'
 import { authRoutes } from './auth.ts'
@@ -128,6 +128,46 @@ describe('POST "/house/detail"', () => {
     expect((await post('/house/share', { stockHousingId: id })).body).toEqual({ code, msg })
   })
 
+  it('gives the fields the entry form loads from the seeded row', async () => {
+    const row = findListing('500002')!
+    const { body } = await detail(row.id)
+    expect(body.data).toMatchObject({
+      districtId: row.districtId,
+      floorNo: row.floor,
+      floorTotal: row.floorTotal,
+      balcony: Number(row.hall),
+      giveArea: null,
+    })
+    expect(body.data!.unitArea).toBeGreaterThan(0)
+    expect(body.data!.unitArea).toBeLessThan(row.floorage)
+  })
+
+  it('reads the live table: a listing added since start is answered, a removed one answers 7005', async () => {
+    const seeded = findListing('500003')!
+    upsertListing({ ...seeded, id: '990001', title: '新录入' })
+    expect((await detail('990001')).body).toMatchObject({ code: 0, data: { stockHousingId: '990001' } })
+    expect((await post('/house/share', { stockHousingId: '990001' })).body.code).toBe(0)
+    const qr = await gateway.app.inject({ method: 'GET', url: `${portals.agent}/house/media/990001-qr.svg` })
+    expect(qr.statusCode).toBe(200)
+    removeListing('990001')
+    removeListing(seeded.id)
+    for (const id of ['990001', seeded.id]) {
+      expect((await detail(id)).body).toEqual({ code: 7005, msg: '该房源已删除' })
+      expect(
+        (
+          await post('/stockHousing/operate/operationAppLogList', {
+            stockHousingId: id,
+            current: 1,
+            size: 10,
+          })
+        ).body.code,
+      ).toBe(7005)
+    }
+    resetDetail()
+    expect((await detail(seeded.id)).body.code).toBe(0)
+    expect((await detail('990001')).body).toEqual({ code: 1, msg: '房源不存在' })
+  })
+
   it('refuses a body with unknown or mistyped fields', async () => {
     expect((await post('/house/detail', { stockHousingId: 500001 })).status).toBe(400)
     expect((await post('/house/detail', { stockHousingId: '500001', extra: 1 })).status).toBe(400)
@@ -143,6 +183,8 @@ describe('the share record, grade, verification and log', () => {
   it("keeps a grade set on the broker's own listing until reset, and refuses a colleague's", async () => {
     expect((await post('/house/updateGrade', { stockHousingId: '500001', grade: '1' })).body.code).toBe(0)
     expect((await detail('500001')).body.data!.grade).toBe('1')
+    // The lists read the same row, so their grade badge agrees.
+    expect(findListing('500001')?.grade).toBe(1)
     expect((await post('/house/updateGrade', { stockHousingId: '500005', grade: '1' })).body.code).toBe(1)
     expect((await post('/house/updateGrade', { stockHousingId: '500001', grade: '4' })).status).toBe(400)
     resetDetail()
@@ -204,6 +246,39 @@ describe('POST "/house/agentPage"', () => {
     const { body } = await agentPage({ search: '湖滨雅苑' })
     expect(body.data!.total).toBe(found.length)
     expect(body.data!.records.map((row) => row.id)).toEqual(found.slice(0, 10).map((row) => row.id))
+  })
+
+  it.each([
+    { field: 'floor', value: ['1'], test: (row: (typeof mine)[number]) => row.floor === 1 },
+    { field: 'isVerify', value: [0], test: (row: (typeof mine)[number]) => row.isVerify === 0 },
+    {
+      field: 'parkingSpace',
+      value: ['1'],
+      test: (row: (typeof mine)[number]) => row.parkingSpace.includes('1'),
+    },
+    {
+      field: 'endDate',
+      value: '2026-06-30',
+      test: (row: (typeof mine)[number]) => row.maintainTime.slice(0, 10) <= '2026-06-30',
+    },
+  ])('honours the filter $field like every listing list', async ({ field, value, test }) => {
+    const found = mine.filter(test)
+    const { body } = await agentPage({ size: 100, [field]: value })
+    expect(found.length).toBeGreaterThan(0)
+    expect(found.length).toBeLessThan(mine.length)
+    expect(body.data!.records.map((row) => row.id)).toEqual(found.map((row) => row.id))
+  })
+
+  it('orders by the sort code', async () => {
+    const { body } = await post<{ records: { floorage: number }[] }>('/house/agentPage', {
+      current: 1,
+      size: 100,
+      searchDataSource: '1',
+      sortType: '6',
+    })
+    const areas = body.data!.records.map((row) => row.floorage)
+    expect(areas.length).toBeGreaterThan(1)
+    expect(areas).toEqual([...areas].sort((a, b) => b - a))
   })
 
   it.each([

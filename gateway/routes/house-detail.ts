@@ -2,22 +2,27 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import { parseRange } from '../app-files.ts'
 import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
-import { seededListings } from '../fixtures/houses.ts'
+import {
+  findListing,
+  isDeletedListing,
+  restoreSeededListings,
+  seededListings,
+  upsertListing,
+} from '../fixtures/houses.ts'
 import {
   defaultVerification,
-  deletedListingIds,
   detailFacts,
   detailOf,
+  listingOrGone,
   logOf,
   mediaBase,
   surveyVideoWebm,
 } from '../fixtures/house-detail.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
+import { filterListings, listingPage, type ListingQuery } from './house.ts'
 import { tenantOfRequest } from './organization.ts'
 import { robHouseAgentPage, robHouseBodySchema, type RobHouseBody } from './rob-house.ts'
-
-const LISTING_DELETED = 7005
 
 const listingKey = {
   type: 'object',
@@ -77,16 +82,6 @@ const myListingsBody = {
 /** The same endpoint serves the grabbing lists, whose body is told apart by `robHouse`. */
 const agentPageSchema = { body: { oneOf: [myListingsBody.body, robHouseBodySchema] } } as const
 
-interface AgentPageBody {
-  current: number
-  size: number
-  tenantId?: string
-  search?: string
-  businessCircleId?: (string | number)[]
-  roomList?: (string | number)[]
-  isVerify?: number[]
-}
-
 const gradeSchema = {
   body: {
     ...listingKey,
@@ -106,8 +101,6 @@ const logSchema = {
     },
   },
 } as const
-
-const byId = new Map(seededListings.map((row) => [row.id, row]))
 
 /** A made-up picture: a tinted frame with a caption, standing in for a stored image. */
 function pictureSvg(caption: string, hue: number): string {
@@ -148,14 +141,6 @@ const speaksVersion2 = (request: FastifyRequest) => request.headers['api-version
  * and operation log, "my listings", and the seeded listings' media.
  */
 export const houseDetailRoutes: RouteModule = ({ app }) => {
-  const grades = new Map<string, string>()
-
-  /** The listing a request names, or the answer for a listing that is gone. */
-  const listingFor = (id: string) =>
-    deletedListingIds.includes(id)
-      ? fail('该房源已删除', LISTING_DELETED)
-      : (byId.get(id) ?? fail('房源不存在'))
-
   app.post<{ Body: { stockHousingId: string } }>(
     `${portals.agent}/house/detail`,
     { schema: { body: listingKey } },
@@ -163,8 +148,8 @@ export const houseDetailRoutes: RouteModule = ({ app }) => {
       const user = requireUser(request, reply)
       if (!user) return reply
       if (!speaksVersion2(request)) return fail('接口版本不支持')
-      const row = listingFor(request.body.stockHousingId)
-      return 'code' in row ? row : ok(detailOf(row, user, grades))
+      const row = listingOrGone(request.body.stockHousingId)
+      return 'code' in row ? row : ok(detailOf(row, user))
     },
   )
 
@@ -174,7 +159,7 @@ export const houseDetailRoutes: RouteModule = ({ app }) => {
     async (request, reply) => {
       const user = requireUser(request, reply)
       if (!user) return reply
-      const row = listingFor(request.body.stockHousingId)
+      const row = listingOrGone(request.body.stockHousingId)
       if ('code' in row) return row
       return ok({ shareStockHousingId: `S${row.id}${user.id}`, qrCode: `${mediaBase}/${row.id}-qr.svg` })
     },
@@ -186,11 +171,12 @@ export const houseDetailRoutes: RouteModule = ({ app }) => {
     async (request, reply) => {
       const user = requireUser(request, reply)
       if (!user) return reply
-      const row = listingFor(request.body.stockHousingId)
+      const row = listingOrGone(request.body.stockHousingId)
       if ('code' in row) return row
       if (row.agentUserId !== user.id) return fail('只有房源维护人可以修改房源等级')
       if (row.isPlaceOnFile) return fail('存档房源不能修改等级')
-      grades.set(row.id, request.body.grade)
+      // In the table, so the lists' grade badges agree with the detail.
+      upsertListing({ ...row, grade: Number(request.body.grade) })
       return ok(null)
     },
   )
@@ -200,7 +186,7 @@ export const houseDetailRoutes: RouteModule = ({ app }) => {
     { schema: { body: listingKey } },
     async (request, reply) => {
       if (!requireUser(request, reply)) return reply
-      const row = listingFor(request.body.stockHousingId)
+      const row = listingOrGone(request.body.stockHousingId)
       if ('code' in row) return row
       if (!row.isVerify) return ok(null)
       const verification = detailFacts[row.id]?.verification ?? defaultVerification
@@ -214,7 +200,7 @@ export const houseDetailRoutes: RouteModule = ({ app }) => {
     { schema: logSchema },
     async (request, reply) => {
       if (!requireUser(request, reply)) return reply
-      const row = listingFor(request.body.stockHousingId)
+      const row = listingOrGone(request.body.stockHousingId)
       if ('code' in row) return row
       const { current, size } = request.body
       const rows = logOf(row)
@@ -227,7 +213,7 @@ export const houseDetailRoutes: RouteModule = ({ app }) => {
     },
   )
 
-  app.post<{ Body: AgentPageBody | RobHouseBody }>(
+  app.post<{ Body: ListingQuery | RobHouseBody }>(
     `${portals.agent}/house/agentPage`,
     { schema: agentPageSchema },
     async (request, reply) => {
@@ -239,24 +225,11 @@ export const houseDetailRoutes: RouteModule = ({ app }) => {
       const tenantId = body.tenantId ?? user.memberships[0]?.tenantId ?? ''
       if (!user.memberships.some((membership) => membership.tenantId === tenantId))
         return fail('无权查看该企业的房源')
-      const search = body.search?.trim().toLowerCase()
-      // The broker's own listings of the company; the stand-in reads the search text, areas, layouts and verification.
-      const found = seededListings.filter(
-        (row) =>
-          row.agentUserId === user.id &&
-          row.tenantId === tenantId &&
-          !deletedListingIds.includes(row.id) &&
-          (!search || `${row.title}\n${row.rentTitle}\n${row.districtName}`.toLowerCase().includes(search)) &&
-          (!body.businessCircleId?.length ||
-            body.businessCircleId.map(String).includes(row.businessCircleId)) &&
-          (!body.roomList?.length || body.roomList.map(String).includes(row.room)) &&
-          (!body.isVerify?.length || body.isVerify.includes(row.isVerify)),
-      )
-      const { current, size } = body
-      const records = found
-        .slice((current - 1) * size, current * size)
-        .map(({ agentUserId: _agent, brandId: _brand, ...row }) => row)
-      return ok({ records, total: found.length, current, size })
+      // The broker's own listings of the company, live and archived, with every filter of the body.
+      const company = seededListings.filter((row) => row.tenantId === tenantId && !isDeletedListing(row.id))
+      const query = { ...body, searchDataSource: '1' }
+      const found = filterListings(company, query, { userId: user.id, tenantId, anyArchiveState: true })
+      return ok(listingPage(found, body))
     },
   )
 
@@ -265,7 +238,7 @@ export const houseDetailRoutes: RouteModule = ({ app }) => {
     `${mediaBase}/:name`,
     async (request, reply) => {
       const match = /^(\d{6})-(p\d{1,2}|video|audit\d|qr)\.(svg|webm)$/.exec(request.params.name)
-      const row = match ? byId.get(match[1]) : undefined
+      const row = match ? findListing(match[1]) : undefined
       if (!match || !row) return reply.code(404).send(fail('文件不存在', 404))
       const [, , part, extension] = match
       const hue = (Number(row.districtId) * 47) % 360
@@ -280,9 +253,5 @@ export const houseDetailRoutes: RouteModule = ({ app }) => {
     },
   )
 
-  return {
-    reset() {
-      grades.clear()
-    },
-  }
+  return { reset: restoreSeededListings }
 }

@@ -255,6 +255,63 @@ describe('editing and re-listing', () => {
     expect((await post(path, body)).body).toEqual(reply)
   })
 
+  type Detail = Record<string, unknown> & {
+    stockHousingResoldVO: { salePrice: number } | null
+    stockHousingRentVO: { rentPrice: number } | null
+    more: { dicType: string; dicValueList: string[] }[]
+  }
+
+  /** The save body the entry form makes of a detail it loaded, changing nothing. */
+  const bodyFromDetail = (detail: Detail) => {
+    const field = (name: string) => detail[name]
+    const fields = [
+      'houseUse',
+      'demandType',
+      'districtId',
+      'buildingNo',
+      'cellNo',
+      'houseNo',
+      'buildUnitType',
+    ]
+      .concat([
+        'floorNo',
+        'floorTotal',
+        'room',
+        'hall',
+        'bathroom',
+        'balcony',
+        'floorage',
+        'unitArea',
+        'giveArea',
+      ])
+      .concat(['fileList', 'linkPersonList'])
+    return {
+      ...Object.fromEntries(fields.map((name) => [name, field(name)])),
+      id: detail.houseId,
+      stockHousingId: detail.stockHousingId,
+      salePrice: detail.stockHousingResoldVO?.salePrice ?? null,
+      rentPrice: detail.stockHousingRentVO?.rentPrice ?? null,
+      more: detail.more.map(({ dicType, dicValueList }) => ({
+        dicType,
+        dicValueList: dicValueList.map((dicValue) => ({ dicValue })),
+      })),
+    }
+  }
+
+  it.each([
+    ['an update of a listing on the market', '/house/update', mine],
+    ['a re-list of an archived listing', '/placeOnFile/archiveWithdrawal', myArchived],
+  ])("%s saves what the seeded listing's detail loads into the form", async (_case, path, row) => {
+    const loaded = (await detail(row.id)).body.data as Detail
+    expect((await post(path, bodyFromDetail(loaded))).body.code).toBe(0)
+    expect((await detail(row.id)).body.data).toMatchObject({
+      districtId: row.districtId,
+      floorNo: row.floor,
+      floorage: row.floorage,
+      balcony: loaded.balcony,
+    })
+  })
+
   it('re-listing puts an archived listing back on the market', async () => {
     const body = saveBody({ id: `H${myArchived.id}`, stockHousingId: myArchived.id, houseNo: '' })
     expect((await post('/placeOnFile/archiveWithdrawal', body)).body).toMatchObject({
@@ -283,6 +340,24 @@ describe('the change log', () => {
     [{ stockHousingId: '600001', hosueId: 'H600001', event: 1, fieldList: [] }, 200, 0],
     [{ stockHousingId: '123', event: 2, fieldList: [] }, 200, 1],
     [{ stockHousingId: mine.id, event: 3, fieldList: [] }, 400, 1],
+    [
+      {
+        stockHousingId: mine.id,
+        event: 3,
+        fieldList: [{ fieldName: 'stockHousingResold.status', newValue: 4, oldValue: '3' }],
+      },
+      200,
+      0,
+    ],
+    [
+      {
+        stockHousingId: mine.id,
+        event: 3,
+        fieldList: [{ fieldName: 'floorage', newValue: 4, oldValue: 3 }],
+      },
+      400,
+      1,
+    ],
   ])('%j answers HTTP %i with code %i', async (body, status, code) => {
     await post('/house/add', saveBody())
     const answer = await post('/stockHousing/operate/compare', body)

@@ -1,19 +1,22 @@
-import type { FastifyInstance } from 'fastify'
-import { bearerToken, requireUser, userForAccessToken } from '../auth/authorities.ts'
+import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
-import { logOf, mediaBase } from '../fixtures/house-detail.ts'
 import {
-  enteredDetail,
   entryCodes,
   entryMessages,
   FIRST_ENTERED_ID,
   rowOf,
   saveRefusal,
-  type EnteredListing,
   type EntryBody,
 } from '../fixtures/house-entry.ts'
 import { NEED_LINKED, needLinkedMessage, seededNeeds, type SeedNeed } from '../fixtures/personal-needs.ts'
-import { seededListings, upsertListing, type SeedListing } from '../fixtures/houses.ts'
+import {
+  entryOf,
+  findListing,
+  keepEntry,
+  restoreSeededListings,
+  upsertListing,
+  type SeedListing,
+} from '../fixtures/houses.ts'
 import type { SeededUser } from '../fixtures/users.ts'
 import { portals } from '../portals.ts'
 import { fail, ok, type ApiReply } from '../reply.ts'
@@ -93,20 +96,35 @@ const saveSchema = {
   },
 } as const
 
-/** The change log: a create's reply fields travel with it, so further fields are taken. */
+/** A status change names one side's status field and the new status: put on (3) or taken off (4). */
+const statusLine = {
+  type: 'object',
+  required: ['fieldName', 'newValue'],
+  properties: {
+    fieldName: { enum: ['stockHousingResold.status', 'stockHousingRent.status'] },
+    newValue: { enum: [3, 4] },
+  },
+} as const
+
+/**
+ * The change log: 1 created, 2 updated, 3 a side's status changed (one status line), 4 saved
+ * after the take-down question. A create's reply fields travel with it, so further fields are taken.
+ */
 const compareSchema = {
   body: {
     type: 'object',
     required: ['stockHousingId', 'fieldList', 'event'],
     properties: {
       stockHousingId: idText,
-      event: { enum: [1, 2, 4] },
+      event: { enum: [1, 2, 3, 4] },
       fieldList: list(40, {
         type: 'object',
         required: ['fieldName'],
         properties: { fieldName: { type: 'string' } },
       }),
     },
+    if: { properties: { event: { const: 3 } } },
+    then: { properties: { fieldList: { type: 'array', minItems: 1, maxItems: 1, items: statusLine } } },
   },
 } as const
 
@@ -115,66 +133,27 @@ const strict = (properties: Record<string, object>) => ({
 })
 
 /**
- * The detail area reads its listings from tables it builds at start, so it knows neither a
- * listing made here nor what an edit entered. Until it reads the shared listing table, these
- * answers stand in for it for the listings kept here; every other request goes on to it.
- */
-function serveEnteredDetails(app: FastifyInstance, entered: ReadonlyMap<string, EnteredListing>) {
-  const answers: Record<string, (listing: EnteredListing, user: SeededUser) => unknown> = {
-    '/house/detail': (listing, user) => ok(enteredDetail(listing, user)),
-    '/house/share': ({ row, isNew }, user) =>
-      isNew
-        ? ok({ shareStockHousingId: `S${row.id}${user.id}`, qrCode: `${mediaBase}/${row.id}-qr.svg` })
-        : undefined,
-    // Nothing made here has been through the registry check.
-    '/house/verifyInfo': ({ isNew }) => (isNew ? ok(null) : undefined),
-    '/stockHousing/operate/operationAppLogList': ({ row, isNew }) => {
-      if (!isNew) return undefined
-      const rows = logOf(row)
-      return ok({ records: rows, total: rows.length, current: 1, size: rows.length })
-    },
-  }
-  app.addHook('preHandler', async (request, reply) => {
-    const path = request.routeOptions.url?.slice(portals.agent.length) ?? ''
-    const answer = request.routeOptions.url?.startsWith(portals.agent) ? answers[path] : undefined
-    const id = (request.body as { stockHousingId?: unknown } | undefined)?.stockHousingId
-    const listing = answer && typeof id === 'string' ? entered.get(id) : undefined
-    // Without a good token or the detail's Api-Version, the detail area answers as it always does.
-    const token = bearerToken(request.headers.authorization)
-    const user = token ? userForAccessToken(token) : undefined
-    if (!answer || !listing || !user || (path === '/house/detail' && request.headers['api-version'] !== '2'))
-      return
-    const body = answer(listing, user)
-    if (body !== undefined) return reply.send(body)
-  })
-}
-
-/**
  * The listing entry on the agent portal: create, update and re-list a listing (each kept so
  * that "/house/page" and "/house/detail" show it), the change log of a save, and the personal
  * needs that become listings. A reset puts the listing table and the needs back.
  */
 export const houseEntryRoutes: RouteModule = ({ app }) => {
-  const entered = new Map<string, EnteredListing>()
   const links = new Map<string, string>()
-  const undo: Array<() => void> = []
   let nextId = FIRST_ENTERED_ID
 
-  function keep(body: EntryBody, row: SeedListing, houseId: string) {
-    undo.push(upsertListing(row))
-    const kept = seededListings.find((listing) => listing.id === row.id) ?? row
-    entered.set(row.id, { houseId, body, row: kept, isNew: Number(row.id) >= FIRST_ENTERED_ID })
+  /** The row in the table and the body beside it, so the lists and the detail show what was entered. */
+  function keep(body: EntryBody, row: SeedListing) {
+    upsertListing(row)
+    keepEntry(row.id, body)
   }
 
   /** The listing an update or re-list names, when the user may change it. */
   function ownListing(body: EntryBody, user: SeededUser): SeedListing | ApiReply<never> {
-    const row = seededListings.find((listing) => listing.id === body.stockHousingId)
+    const row = findListing(body.stockHousingId ?? '')
     if (!row) return fail('房源不存在')
     if (row.agentUserId !== user.id) return fail('只有房源维护人可以编辑房源')
     return row
   }
-
-  const houseIdOf = (row: SeedListing) => entered.get(row.id)?.houseId ?? `H${row.id}`
 
   app.post<{ Body: EntryBody }>(
     `${portals.agent}/house/add`,
@@ -186,9 +165,8 @@ export const houseEntryRoutes: RouteModule = ({ app }) => {
       const refusal = saveRefusal(body, undefined)
       if (refusal) return refusal
       const id = String(nextId++)
-      const houseId = `H${id}`
-      keep(body, rowOf(body, id, user, tenantOfRequest(request, user)), houseId)
-      return ok({ hosueId: houseId, stockHousingId: id, houseCode: `LT${id}` })
+      keep(body, rowOf(body, id, user, tenantOfRequest(request, user)))
+      return ok({ hosueId: `H${id}`, stockHousingId: id, houseCode: `LT${id}` })
     },
   )
 
@@ -207,7 +185,7 @@ export const houseEntryRoutes: RouteModule = ({ app }) => {
         if ('code' in base) return base
         const refusal = saveRefusal(body, row.id)
         if (refusal) return refusal
-        keep(body, rowOf(body, row.id, user, row.tenantId, base), houseIdOf(row))
+        keep(body, rowOf(body, row.id, user, row.tenantId, base))
         return ok(null, msg)
       },
     )
@@ -231,7 +209,7 @@ export const houseEntryRoutes: RouteModule = ({ app }) => {
     { schema: compareSchema },
     async (request, reply) => {
       if (!requireUser(request, reply)) return reply
-      if (!seededListings.some((row) => row.id === request.body.stockHousingId)) return fail('房源不存在')
+      if (!findListing(request.body.stockHousingId)) return fail('房源不存在')
       return ok(null)
     },
   )
@@ -266,18 +244,15 @@ export const houseEntryRoutes: RouteModule = ({ app }) => {
       if ('code' in need) return need
       if (need.associationId) return fail(needLinkedMessage, NEED_LINKED)
       if (need.type !== '1' && need.type !== '2') return fail('求购、求租需求请存为客户')
-      if (!entered.has(request.body.associationId)) return fail('房源不存在')
+      if (!entryOf(request.body.associationId)) return fail('房源不存在')
       links.set(need.id, request.body.associationId)
       return ok(null)
     },
   )
 
-  serveEnteredDetails(app, entered)
-
   return {
     reset() {
-      while (undo.length) undo.pop()?.()
-      entered.clear()
+      restoreSeededListings()
       links.clear()
       nextId = FIRST_ENTERED_ID
     },

@@ -1,8 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
 import { portalBindings } from '../fixtures/house-detail.ts'
-import type { SeedListing } from '../fixtures/houses.ts'
+import {
+  findListing,
+  restoreSeededListings,
+  stamp,
+  upsertListing,
+  type SeedListing,
+} from '../fixtures/houses.ts'
 import {
   publishCodes,
   publishMessages,
@@ -12,7 +18,6 @@ import {
   type Portal,
   type Side,
 } from '../fixtures/house-publish.ts'
-import { createListingChanges, listingOf, stamp } from '../fixtures/listing-changes.ts'
 import type { SeededUser } from '../fixtures/users.ts'
 import { portals } from '../portals.ts'
 import { fail, ok, type ApiReply } from '../reply.ts'
@@ -49,44 +54,12 @@ const sideStatus = (side: Side, status: 3 | 4): Partial<SeedListing> =>
 /** Whether the request came with the Api-Version the endpoint serves. */
 const speaksVersion2 = (request: FastifyRequest) => request.headers['api-version'] === '2'
 
-const statusLogFields = new Set(['stockHousingResold.status', 'stockHousingRent.status'])
-
-/** Whether a body is one status change log line: the side's status field, the new status 3 or 4. */
-function isStatusLog(body: { stockHousingId?: unknown; fieldList?: unknown }): boolean {
-  const lines = Array.isArray(body.fieldList)
-    ? (body.fieldList as { fieldName?: unknown; newValue?: unknown }[])
-    : []
-  return (
-    typeof body.stockHousingId === 'string' &&
-    lines.length === 1 &&
-    statusLogFields.has(String(lines[0]?.fieldName)) &&
-    (lines[0]?.newValue === 3 || lines[0]?.newValue === 4)
-  )
-}
-
-/**
- * The status change log (event 3) shares "/stockHousing/operate/compare" with the entry area,
- * whose body rules know only the save events. Until they take event 3, it is answered here,
- * before those rules run; every other change log goes on to the entry area.
- */
-function answerStatusLogs(app: FastifyInstance) {
-  const path = `${portals.agent}/stockHousing/operate/compare`
-  app.addHook('preValidation', async (request, reply) => {
-    const body = request.body as { event?: unknown; stockHousingId?: unknown; fieldList?: unknown } | null
-    if (request.routeOptions.url !== path || body?.event !== 3) return
-    if (!requireUser(request, reply)) return reply
-    if (!isStatusLog(body)) return reply.code(400).send(fail('状态变更记录格式不正确'))
-    return reply.send(listingOf(String(body.stockHousingId)) ? ok(null) : fail('房源不存在'))
-  })
-}
-
 /**
  * The publishing area on the agent portal: a side put on and taken off the agency's platform,
  * pushed to 58同城 and 幸福里 one by one or in one step, and the last-sync record of those times.
  * Every change lands in the listing table, so the lists and the detail show it.
  */
 export const housePublishRoutes: RouteModule = ({ app }) => {
-  const changes = createListingChanges()
   const times = new Map<string, Times>()
 
   const timesOf = (row: SeedListing) => times.get(row.id) ?? {}
@@ -94,7 +67,7 @@ export const housePublishRoutes: RouteModule = ({ app }) => {
 
   /** The listing a request names, when the user maintains it and it is on the market. */
   function ownListing(id: string, user: SeededUser): SeedListing | ApiReply<never> {
-    const row = listingOf(id)
+    const row = findListing(id)
     if (!row) return fail('房源不存在')
     if (row.agentUserId !== user.id) return fail(publishMessages.notMine)
     if (row.isPlaceOnFile) return fail(publishMessages.archived)
@@ -105,7 +78,7 @@ export const housePublishRoutes: RouteModule = ({ app }) => {
     if (!hasSide(row, side)) return fail(publishMessages.noSide(side))
     if (!row.isVerify) return fail(publishMessages.needsVerification, publishCodes.needsVerification)
     if (row[statusField(side)] !== 3) {
-      changes.change(row, sideStatus(side, 3))
+      upsertListing({ ...row, ...sideStatus(side, 3) })
       note(row, syncFields[side].publish)
     }
     return ok(null, '发布成功')
@@ -114,7 +87,7 @@ export const housePublishRoutes: RouteModule = ({ app }) => {
   function takeOff(row: SeedListing, side: Side): ApiReply<null> {
     if (!hasSide(row, side)) return fail(publishMessages.noSide(side))
     if (row[statusField(side)] !== 3) return fail(publishMessages.notOnShelf)
-    changes.change(row, sideStatus(side, 4))
+    upsertListing({ ...row, ...sideStatus(side, 4) })
     return ok(null, '下架成功')
   }
 
@@ -137,7 +110,7 @@ export const housePublishRoutes: RouteModule = ({ app }) => {
     async (request, reply) => {
       const user = requireUser(request, reply)
       if (!user) return reply
-      const row = listingOf(request.body.stockHousingId)
+      const row = findListing(request.body.stockHousingId)
       if (!row) return fail('房源不存在')
       if (row.agentUserId !== user.id) return fail(publishMessages.notMine)
       const record: Record<string, string> = {}
@@ -220,11 +193,9 @@ export const housePublishRoutes: RouteModule = ({ app }) => {
     return ok(results)
   })
 
-  answerStatusLogs(app)
-
   return {
     reset() {
-      changes.reset()
+      restoreSeededListings()
       times.clear()
     },
   }

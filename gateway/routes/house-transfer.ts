@@ -1,7 +1,7 @@
 import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
 import { staffGenders, transferMessages } from '../fixtures/house-transfer.ts'
-import { createListingChanges, listingOf } from '../fixtures/listing-changes.ts'
+import { findListing, restoreSeededListings, upsertListing } from '../fixtures/houses.ts'
 import { seededStaff } from '../fixtures/organization.ts'
 import type { SeededUser } from '../fixtures/users.ts'
 import { portals } from '../portals.ts'
@@ -35,8 +35,6 @@ const colleaguesOf = (user: SeededUser, tenantId: string) =>
  * follow the new maintainer.
  */
 export const houseTransferRoutes: RouteModule = ({ app }) => {
-  const changes = createListingChanges()
-
   app.post(`${portals.agent}/storeAgent/agentPage`, { schema: schemas.empty }, async (request, reply) => {
     const user = requireUser(request, reply)
     if (!user) return reply
@@ -63,7 +61,7 @@ export const houseTransferRoutes: RouteModule = ({ app }) => {
         (row) => row.userId === toAgentId,
       )
       if (!colleague) return fail(transferMessages.noColleague)
-      const rows = stockHousingIdList.map(listingOf)
+      const rows = stockHousingIdList.map(findListing)
       // All or nothing: one listing that may not move keeps every listing where it is.
       for (const row of rows) {
         if (!row) return fail(transferMessages.missing)
@@ -72,7 +70,8 @@ export const houseTransferRoutes: RouteModule = ({ app }) => {
       }
       for (const row of rows)
         if (row)
-          changes.change(row, {
+          upsertListing({
+            ...row,
             agentUserId: colleague.userId,
             resoldPerson: colleague.staffName,
             rentPerson: colleague.staffName,
@@ -81,5 +80,5 @@ export const houseTransferRoutes: RouteModule = ({ app }) => {
     },
   )
 
-  return { reset: changes.reset }
+  return { reset: restoreSeededListings }
 }

@@ -190,6 +190,20 @@ describe('POST "/house/page"', () => {
     expect(rows.every(test)).toBe(true)
   })
 
+  it.each([
+    {
+      name: 'codes sent as numbers',
+      filter: { roomList: [4], bathroomTypeList: [2], decoration: [4] },
+      same: { roomList: ['4'], bathroomTypeList: ['2'], decoration: ['4'] },
+    },
+    { name: 'an empty status list', filter: { status: [] }, same: {} },
+  ])('reads $name as the lists send them', async ({ filter, same }) => {
+    const body = { demandType: '2', searchDataSource: '3' }
+    const rows = await all({ ...body, ...filter })
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.map((row) => row.id)).toEqual((await all({ ...body, ...same })).map((row) => row.id))
+  })
+
   it('reads rent prices on rent lists and the archive ranges only on the archive', async () => {
     const rent = await all({ demandType: '1', status: [3], salePrices: [[0, 3000]] })
     expect(rent.length).toBeGreaterThan(0)

@@ -1,41 +1,54 @@
 import type { RouteModule } from '../context.ts'
 import { requireUser } from '../auth/authorities.ts'
-import type { SeededUser } from '../fixtures/users.ts'
-import { seededListings, seededStores, seededZones, type SeedListing } from '../fixtures/houses.ts'
+import {
+  findListing,
+  seededListings,
+  seededStores,
+  seededZones,
+  type SeedListing,
+} from '../fixtures/houses.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
 
 type Range = [number, number][]
 
-/** The body of "/house/page", field for field as the app's listing lists send it. */
-interface HousePageBody {
+type Codes = (string | number)[]
+
+/**
+ * The filter fields of the app's listing lists, as "/house/page" takes them; "my listings", the
+ * grabbing, first-recommended and picker lists send a part of them (codes as text or number).
+ */
+export interface ListingQuery {
   current: number
   size: number
-  demandType?: '1' | '2' | null
+  demandType?: string | number | null
   isPlaceOnFile?: 1 | null
   searchDataSource?: string | number
   status?: number[]
   tenantId?: string
   search?: string
-  businessCircleId?: (string | number)[]
-  districtId?: (string | number)[]
-  tenantIdList?: (string | number)[]
-  agentIds?: (string | number)[]
+  /** The grabbing list's second search text. */
+  searchs?: string
+  businessCircleId?: Codes
+  districtId?: Codes
+  tenantIdList?: Codes
+  agentIds?: Codes
   /** Listings the house picker leaves out (already chosen by its caller). */
   noDisplayStockHousingIdList?: string[]
-  roomList?: string[]
-  bathroomTypeList?: string[]
+  roomList?: Codes
+  bathroomTypeList?: Codes
   floorAges?: Range
   salePrices?: Range
-  decoration?: string[]
-  direction?: string[]
-  floor?: string[]
-  parkingSpace?: string[]
-  schoolDistrict?: string[]
-  exteriorScene?: string[]
-  features?: string[]
-  placeOnFileType?: string[]
+  decoration?: Codes
+  direction?: Codes
+  floor?: Codes
+  parkingSpace?: Codes
+  schoolDistrict?: Codes
+  exteriorScene?: Codes
+  features?: Codes
+  placeOnFileType?: Codes
   isVerify?: number[]
+  /** Maintenance and archive dates: "YYYY-MM-DD HH:mm:ss", or a bare day that takes the whole day. */
   startDate?: string
   endDate?: string
   savePlaceOnFileStartDate?: string
@@ -46,6 +59,14 @@ interface HousePageBody {
   archiveRentPrice?: Range | null
   archiveDealPrice?: Range | null
   archiveDealRentPrice?: Range | null
+}
+
+/** Who reads a list: scope "1" means this broker's listings, the other scopes reach from this company. */
+export interface ListingReader {
+  userId?: string
+  tenantId: string
+  /** Lists of live and archived listings alike ("my listings", the first-recommended set). */
+  anyArchiveState?: boolean
 }
 
 const code = { type: ['string', 'number'], maxLength: 40 }
@@ -126,12 +147,12 @@ const floorWishes: Record<string, Test> = {
 }
 
 /** The scope test: own listings, the company's store, its region, its agency, or every agency. */
-function scopeTest(scope: string | undefined, user: SeededUser, tenantId: string): Test {
+function scopeTest(scope: string | undefined, { userId, tenantId }: ListingReader): Test {
   const company = seededStores.find((store) => store.tenantId === tenantId)
   const storeOf = (row: SeedListing) => seededStores.find((store) => store.tenantId === row.tenantId)
   switch (scope) {
     case '1':
-      return (row) => row.agentUserId === user.id
+      return (row) => row.agentUserId === userId
     case '2':
       return (row) => row.tenantId === tenantId
     case '4':
@@ -143,78 +164,73 @@ function scopeTest(scope: string | undefined, user: SeededUser, tenantId: string
   }
 }
 
-/** Every filter of the body as one test each; fields that are absent add none. */
-function listingTests(body: HousePageBody, user: SeededUser, tenantId: string): Test[] {
-  const archive = body.isPlaceOnFile === 1
-  const rent = body.demandType === '1'
+/** Whether a record time lies on or before the end: a bare day as the end takes in that whole day. */
+const until = (time: string | null, end: string) => !!time && time.slice(0, end.length) <= end
+
+/** Every filter of the query as one test each; fields that are absent or empty add none. */
+function listingTests(query: ListingQuery, reader: ListingReader): Test[] {
+  const archive = query.isPlaceOnFile === 1
+  const demand = query.demandType === undefined || query.demandType === null ? '' : String(query.demandType)
   const tests: Test[] = [
-    (row) => (archive ? row.isPlaceOnFile === 1 : row.isPlaceOnFile === 0),
-    scopeTest(
-      body.searchDataSource === undefined ? undefined : String(body.searchDataSource),
-      user,
-      tenantId,
-    ),
+    scopeTest(query.searchDataSource === undefined ? undefined : String(query.searchDataSource), reader),
   ]
+  if (!reader.anyArchiveState)
+    tests.push((row) => (archive ? row.isPlaceOnFile === 1 : row.isPlaceOnFile === 0))
   const add = (given: unknown, test: Test) => given !== undefined && given !== null && tests.push(test)
-  if (body.demandType) tests.push((row) => row.demandType === body.demandType || row.demandType === '3')
-  add(body.status, (row) => {
+  const list = <T>(given: T[] | null | undefined, test: (items: T[]) => Test) =>
+    given?.length && tests.push(test(given))
+  if (demand) tests.push((row) => row.demandType === demand || row.demandType === '3')
+  list(query.status, (statuses) => (row) => {
     const sides =
-      body.demandType === '1'
+      demand === '1'
         ? [row.rentStatus]
-        : body.demandType === '2'
+        : demand === '2'
           ? [row.resoldStatus]
           : [row.rentStatus, row.resoldStatus]
-    return sides.some((status) => status !== null && body.status!.includes(status))
+    return sides.some((status) => status !== null && statuses.includes(status))
   })
-  const text = body.search?.trim().toLowerCase()
-  if (text)
-    tests.push((row) => `${row.title}\n${row.rentTitle}\n${row.districtName}`.toLowerCase().includes(text))
-  const list = <T>(given: T[] | undefined, test: (items: T[]) => Test) =>
-    given?.length && tests.push(test(given))
-  list(body.businessCircleId, (ids) => (row) => anyOf(ids, [row.businessCircleId]))
-  list(body.districtId, (ids) => (row) => anyOf(ids, [row.districtId]))
-  list(body.tenantIdList, (ids) => (row) => anyOf(ids, [row.tenantId]))
-  list(body.agentIds, (ids) => (row) => anyOf(ids, [row.agentUserId]))
-  list(body.noDisplayStockHousingIdList, (ids) => (row) => !ids.includes(row.id))
+  for (const given of [query.search, query.searchs]) {
+    const text = given?.trim().toLowerCase()
+    if (text)
+      tests.push((row) => `${row.title}\n${row.rentTitle}\n${row.districtName}`.toLowerCase().includes(text))
+  }
+  list(query.businessCircleId, (ids) => (row) => anyOf(ids, [row.businessCircleId]))
+  list(query.districtId, (ids) => (row) => anyOf(ids, [row.districtId]))
+  list(query.tenantIdList, (ids) => (row) => anyOf(ids, [row.tenantId]))
+  list(query.agentIds, (ids) => (row) => anyOf(ids, [row.agentUserId]))
+  list(query.noDisplayStockHousingIdList, (ids) => (row) => !ids.includes(row.id))
+  // The last choice of rooms (5) and of bathrooms (3) takes in every larger count.
+  const atLeast = (wanted: Codes, top: string, have: string) =>
+    wanted.map(String).some((code) => (code === top ? Number(have) >= Number(top) : code === have))
+  list(query.roomList, (rooms) => (row) => atLeast(rooms, '5', row.room))
+  list(query.bathroomTypeList, (baths) => (row) => atLeast(baths, '3', row.bathroom))
+  list(query.floorAges, (pairs) => (row) => inRange(row.floorage, pairs))
+  list(query.salePrices, (pairs) => (row) => inRange(demand === '1' ? row.rentPrice : row.salePrice, pairs))
+  list(query.decoration, (wanted) => (row) => anyOf(wanted, [row.decoration]))
+  list(query.direction, (wanted) => (row) => anyOf(wanted, [row.direction]))
+  list(query.floor, (wishes) => (row) => wishes.some((wish) => floorWishes[String(wish)]?.(row) ?? false))
+  list(query.parkingSpace, (wanted) => (row) => anyOf(wanted, row.parkingSpace))
+  list(query.schoolDistrict, (wanted) => (row) => anyOf(wanted, row.schoolDistrict))
+  list(query.exteriorScene, (wanted) => (row) => anyOf(wanted, row.exteriorScene))
+  list(query.features, (wanted) => (row) => anyOf(wanted, row.features))
   list(
-    body.roomList,
-    (rooms) => (row) => rooms.some((room) => (room === '5' ? Number(row.room) >= 5 : room === row.room)),
-  )
-  list(
-    body.bathroomTypeList,
-    (baths) => (row) =>
-      baths.some((bath) => (bath === '3' ? Number(row.bathroom) >= 3 : bath === row.bathroom)),
-  )
-  list(body.floorAges, (pairs) => (row) => inRange(row.floorage, pairs))
-  list(body.salePrices, (pairs) => (row) => inRange(rent ? row.rentPrice : row.salePrice, pairs))
-  list(body.decoration, (wanted) => (row) => anyOf(wanted, [row.decoration]))
-  list(body.direction, (wanted) => (row) => anyOf(wanted, [row.direction]))
-  list(body.floor, (wishes) => (row) => wishes.some((wish) => floorWishes[String(wish)]?.(row) ?? false))
-  list(body.parkingSpace, (wanted) => (row) => anyOf(wanted, row.parkingSpace))
-  list(body.schoolDistrict, (wanted) => (row) => anyOf(wanted, row.schoolDistrict))
-  list(body.exteriorScene, (wanted) => (row) => anyOf(wanted, row.exteriorScene))
-  list(body.features, (wanted) => (row) => anyOf(wanted, row.features))
-  list(
-    body.placeOnFileType,
+    query.placeOnFileType,
     (wanted) => (row) => row.placeOnFileType !== null && anyOf(wanted, [row.placeOnFileType]),
   )
-  list(body.isVerify, (flags) => (row) => flags.includes(row.isVerify))
-  add(body.startDate, (row) => row.maintainTime >= body.startDate!)
-  add(body.endDate, (row) => row.maintainTime <= body.endDate!)
+  list(query.isVerify, (flags) => (row) => flags.includes(row.isVerify))
+  add(query.startDate, (row) => row.maintainTime >= query.startDate!)
+  add(query.endDate, (row) => until(row.maintainTime, query.endDate!))
   add(
-    body.savePlaceOnFileStartDate,
-    (row) => (row.savePlaceOnFileDate ?? '') >= body.savePlaceOnFileStartDate!,
+    query.savePlaceOnFileStartDate,
+    (row) => (row.savePlaceOnFileDate ?? '') >= query.savePlaceOnFileStartDate!,
   )
-  add(
-    body.savePlaceOnFileEndDate,
-    (row) => !!row.savePlaceOnFileDate && row.savePlaceOnFileDate <= body.savePlaceOnFileEndDate!,
-  )
-  add(body.brandId, (row) => row.brandId === String(body.brandId))
+  add(query.savePlaceOnFileEndDate, (row) => until(row.savePlaceOnFileDate, query.savePlaceOnFileEndDate!))
+  add(query.brandId, (row) => row.brandId === String(query.brandId))
   if (archive) {
-    list(body.archiveSalePrice ?? undefined, (pairs) => (row) => inRange(row.salePrice, pairs))
-    list(body.archiveRentPrice ?? undefined, (pairs) => (row) => inRange(row.rentPrice, pairs))
-    list(body.archiveDealPrice ?? undefined, (pairs) => (row) => inRange(row.placeOnFileSalePrice, pairs))
-    list(body.archiveDealRentPrice ?? undefined, (pairs) => (row) => inRange(row.placeOnFileRentPrice, pairs))
+    list(query.archiveSalePrice, (pairs) => (row) => inRange(row.salePrice, pairs))
+    list(query.archiveRentPrice, (pairs) => (row) => inRange(row.rentPrice, pairs))
+    list(query.archiveDealPrice, (pairs) => (row) => inRange(row.placeOnFileSalePrice, pairs))
+    list(query.archiveDealRentPrice, (pairs) => (row) => inRange(row.placeOnFileRentPrice, pairs))
   }
   return tests
 }
@@ -246,9 +262,30 @@ function orderOf(sortType: string | undefined, rent: boolean): Order | undefined
   return sortType ? orders[sortType] : undefined
 }
 
-/** The row as the list answers it, without the gateway's own bookkeeping. */
-function publicRow({ agentUserId: _agent, brandId: _brand, ...row }: SeedListing) {
-  return row
+/**
+ * The rows that pass every filter of the query, in the order of its sort code (else as given).
+ * Every listing list of the gateway reads its body through this, so each honours the same fields.
+ */
+export function filterListings(
+  rows: readonly SeedListing[],
+  query: ListingQuery,
+  reader: ListingReader,
+): SeedListing[] {
+  const tests = listingTests(query, reader)
+  const found = rows.filter((row) => tests.every((test) => test(row)))
+  const order = orderOf(query.sortType, String(query.demandType) === '1')
+  return order ? found.sort(order) : found
+}
+
+/** One page of rows as the lists answer them, without the gateway's own bookkeeping. */
+export function listingPage(
+  rows: readonly SeedListing[],
+  { current, size }: { current: number; size: number },
+) {
+  const records = rows
+    .slice((current - 1) * size, current * size)
+    .map(({ agentUserId: _agent, brandId: _brand, ...row }) => row)
+  return { records, total: rows.length, current, size }
 }
 
 /** A made-up cover picture for a seeded listing, standing in for its survey photo: shapes only, cheap to draw. */
@@ -270,7 +307,7 @@ function coverSvg(row: SeedListing): string {
  * of the area filter, and the seeded listings' cover pictures.
  */
 export const houseRoutes: RouteModule = ({ app }) => {
-  app.post<{ Body: HousePageBody }>(
+  app.post<{ Body: ListingQuery }>(
     `${portals.agent}/house/page`,
     { schema: housePageSchema },
     async (request, reply) => {
@@ -280,13 +317,7 @@ export const houseRoutes: RouteModule = ({ app }) => {
       const tenantId = body.tenantId ?? user.memberships[0]?.tenantId ?? ''
       if (!user.memberships.some((membership) => membership.tenantId === tenantId))
         return fail('无权查看该企业的房源')
-      const tests = listingTests(body, user, tenantId)
-      const found = seededListings.filter((row) => tests.every((test) => test(row)))
-      const order = orderOf(body.sortType, body.demandType === '1')
-      if (order) found.sort(order)
-      const { current, size } = body
-      const records = found.slice((current - 1) * size, current * size).map(publicRow)
-      return ok({ records, total: found.length, current, size })
+      return ok(listingPage(filterListings(seededListings, body, { userId: user.id, tenantId }), body))
     },
   )
 
@@ -304,7 +335,7 @@ export const houseRoutes: RouteModule = ({ app }) => {
   // Public, as the object storage's pictures are; the image-processing query is ignored.
   app.get<{ Params: { name: string } }>(`${portals.agent}/house/cover/:name`, async (request, reply) => {
     const match = /^(\d{6})\.svg$/.exec(request.params.name)
-    const row = match && seededListings.find((listing) => listing.id === match[1])
+    const row = match && findListing(match[1])
     if (!row || !row.houseUrl) return reply.code(404).send(fail('文件不存在', 404))
     return reply
       .header('content-type', 'image/svg+xml')

@@ -22,7 +22,10 @@ import { stockHousingRoutes } from './stock-housing.ts'
 import { timeRoutes } from './time.ts'
 import { uploadRoutes } from './upload.ts'
 
-/** Every served area of the stand-in gateway, in registration order. */
+/**
+ * Every served area of the stand-in gateway, in registration order. Resets may run in any order:
+ * each area that changes listings puts the whole listing table back to the seed.
+ */
 export const routeModules: RouteModule[] = [
   timeRoutes,
   authRoutes,
@@ -37,13 +40,13 @@ export const routeModules: RouteModule[] = [
   houseDetailRoutes,
   houseActionRoutes,
   houseEntryRoutes,
-  homeRoutes,
-  searchRoutes,
-  stockHousingRoutes,
-  organizationRoutes,
-  pickerRoutes,
-  robHouseRoutes,
   housePublishRoutes,
   houseArchiveRoutes,
   houseTransferRoutes,
+  robHouseRoutes,
+  stockHousingRoutes,
+  homeRoutes,
+  searchRoutes,
+  organizationRoutes,
+  pickerRoutes,
 ]

@@ -1,17 +1,24 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { seededAccountHint } from '../fixtures/accounts-hint.ts'
-import { seededListings } from '../fixtures/houses.ts'
+import { deletedListingIds, seededListings } from '../fixtures/houses.ts'
 import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'
 import { authRoutes } from './auth.ts'
+import { houseActionRoutes } from './house-actions.ts'
+import { houseDetailRoutes } from './house-detail.ts'
 import { robHouseAgentPage, robHouseRoutes, type RobHouseBody } from './rob-house.ts'
 
 let gateway: Gateway
 let token = ''
 
 beforeAll(async () => {
-  gateway = await createGateway({ control: true }, [authRoutes, robHouseRoutes])
+  gateway = await createGateway({ control: true }, [
+    authRoutes,
+    robHouseRoutes,
+    houseActionRoutes,
+    houseDetailRoutes,
+  ])
 })
 afterAll(() => gateway.close())
 beforeEach(async () => {
@@ -33,7 +40,7 @@ async function post(path: string, body: unknown) {
   const response = await gateway.app.inject({
     method: 'POST',
     url: `${portals.agent}${path}`,
-    headers: { authorization: `Bearer ${token}`, tenantid: 'T1001' },
+    headers: { authorization: `Bearer ${token}`, tenantid: 'T1001', 'api-version': '2' },
     payload: body as object,
   })
   return { status: response.statusCode, body: response.json() }
@@ -63,6 +70,18 @@ describe('grabbing listings', () => {
     expect(inCircle.total).toBeGreaterThan(0)
     expect(idsOf(inCircle).every((id) => keeperOf(id)?.businessCircleId === circle)).toBe(true)
     expect(grabList({ businessCircleId: '' }).total).toBe(grabList().total)
+  })
+
+  it.each([
+    { field: 'floor', value: ['1'], test: (id: string) => keeperOf(id)?.floor === 1 },
+    { field: 'isVerify', value: [1], test: (id: string) => keeperOf(id)?.isVerify === 1 },
+    { field: 'features', value: ['1'], test: (id: string) => !!keeperOf(id)?.features.includes('1') },
+    { field: 'roomList', value: [2], test: (id: string) => keeperOf(id)?.room === '2' },
+  ])('honours the filter $field like every listing list', ({ field, value, test }) => {
+    const found = grabList({ searchDataSource: '3', [field]: value })
+    expect(found.total).toBeGreaterThan(0)
+    expect(found.total).toBeLessThan(grabList({ searchDataSource: '3' }).total)
+    expect(idsOf(found).every(test)).toBe(true)
   })
 
   it('a claim takes the listing off both scopes; a second claim, or one of a kept listing, is refused', async () => {
@@ -114,6 +133,31 @@ describe('the first-recommended set', () => {
     ).toBe(0)
     const after = (await page()).body.data as Rows
     expect([after.total, ...idsOf(after).slice(0, 2)]).toEqual([5, b, a])
+  })
+
+  it('one set for adding and taking out: the detail, the badge and the page follow both', async () => {
+    const offered = idsOf((await addPage({ excludeSelectedType: 4, excludeBelongId: 'U1001' })).body.data)
+    const id = offered.find((offer) => !deletedListingIds.includes(offer) && keeperOf(offer)?.selected === 0)
+    const selected = async () => (await post('/house/detail', { stockHousingId: id })).body.data.selected
+    const listed = async () => idsOf((await page()).body.data).includes(id!)
+    const body = { selectedType: 4, belongId: 'U1001', stockHousingIdList: [id] }
+    expect([await selected(), await listed()]).toEqual([false, false])
+    expect((await post('/housingSelected/add', body)).body.code).toBe(0)
+    expect([await selected(), await listed(), keeperOf(id!)?.selected]).toEqual([true, true, 1])
+    expect((await post('/housingSelected/delete', body)).body.code).toBe(0)
+    expect([await selected(), await listed(), keeperOf(id!)?.selected]).toEqual([false, false, 0])
+    // The set is the signed-in broker's: a colleague's first recommendation is not theirs.
+    const colleagues = seededListings.find((row) => row.selected === 1 && row.agentUserId !== 'U1001')!
+    expect((await post('/house/detail', { stockHousingId: colleagues.id })).body.data.selected).toBe(false)
+  })
+
+  it('lists the set through every filter field, the sort code too', async () => {
+    const set = (await page()).body.data as Rows
+    const verified = (await page({ isVerify: [1] })).body.data as Rows
+    expect(verified.total).toBeLessThan(set.total)
+    expect(idsOf(verified)).toEqual(idsOf(set).filter((id) => keeperOf(id)?.isVerify === 1))
+    const byArea = idsOf((await page({ sortType: '7' })).body.data).map((id) => keeperOf(id)!.floorage)
+    expect(byArea).toEqual([...byArea].sort((a, b) => a - b))
   })
 
   it.each([

@@ -1,50 +1,37 @@
 import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
-import { seededListings, seededStores, upsertListing, type SeedListing } from '../fixtures/houses.ts'
+import {
+  addFirstRecommended,
+  findListing,
+  firstRecommendedOf,
+  restoreSeededListings,
+  seededListings,
+  seededStores,
+  upsertListing,
+  type SeedListing,
+} from '../fixtures/houses.ts'
 import { departedUserIds } from '../fixtures/organization.ts'
-import type { SeededUser } from '../fixtures/users.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
+import { filterListings, listingPage, type ListingQuery } from './house.ts'
 import { tenantOfRequest } from './organization.ts'
 
 /** The first-recommended set's kind in the selection endpoints. */
 const FIRST_RECOMMENDED = 4
 
-type Range = [number, number][]
-
-/** The filter fields the grabbing, first-recommended and picker lists read. */
-interface ListingFilters {
-  current: number
-  size: number
-  search?: string
-  businessCircleId?: string | number | (string | number)[]
-  roomList?: (string | number)[]
-  bathroomTypeList?: (string | number)[]
-  floorAges?: Range
-  salePrices?: Range
-  decoration?: (string | number)[]
-  direction?: (string | number)[]
-}
-
-/** The grabbing list's body of "/house/agentPage". */
-export interface RobHouseBody extends ListingFilters {
+/** The grabbing list's body of "/house/agentPage": one business circle id, or the empty text for any. */
+export interface RobHouseBody extends Omit<ListingQuery, 'businessCircleId' | 'searchDataSource'> {
   searchDataSource: '2' | '3'
   robHouse: true
-  searchs?: string
+  businessCircleId?: string | number
 }
 
-interface SelectedPageBody extends ListingFilters {
+interface SelectedPageBody extends ListingQuery {
   selectedType: number
   belongId: string
-  tenantId?: string
 }
 
-interface AddPageBody extends ListingFilters {
-  searchDataSource?: string | number
-  demandType?: string | number | null
-  status?: number[]
-  tenantId?: string
-  noDisplayStockHousingIdList?: string[]
+interface AddPageBody extends ListingQuery {
   excludeSelectedType?: number
   excludeBelongId?: string
 }
@@ -59,7 +46,7 @@ const range = {
 const text = (maxLength: number) => ({ type: 'string', maxLength })
 const ids = { type: 'array', maxItems: 200, items: { type: 'string', minLength: 1, maxLength: 40 } }
 
-/** Every filter field a listing list of the app may send; the lists below read some of them. */
+/** Every filter field a listing list of the app may send; the lists below read them all. */
 const filterProperties = {
   current: { type: 'integer', minimum: 1 },
   size: { type: 'integer', minimum: 1, maximum: 100 },
@@ -132,122 +119,44 @@ const claimSchema = {
   properties: { stockHouseId: { type: 'string', minLength: 1, maxLength: 40 } },
 }
 
-type Test = (row: SeedListing) => boolean
-
-const inRange = (value: number | null, pairs: Range) =>
-  value !== null && pairs.some(([min, max]) => value >= min && (max === -1 || value <= max))
-const has = (wanted: (string | number)[] | undefined, value: string) =>
-  !wanted?.length || wanted.map(String).includes(value)
-
-/** The tests of the shared filter fields; an absent or empty field tests nothing. */
-function filterTests(body: ListingFilters): Test[] {
-  const search = body.search?.trim().toLowerCase()
-  const circles = [body.businessCircleId ?? []].flat().filter((item) => item !== '')
-  return [
-    (row) => !search || `${row.title}\n${row.rentTitle}\n${row.districtName}`.toLowerCase().includes(search),
-    (row) => has(circles, row.businessCircleId),
-    (row) => has(body.roomList, row.room),
-    (row) => has(body.bathroomTypeList, row.bathroom),
-    (row) => has(body.decoration, row.decoration),
-    (row) => has(body.direction, row.direction),
-    (row) => !body.floorAges?.length || inRange(row.floorage, body.floorAges),
-    (row) => !body.salePrices?.length || inRange(row.salePrice, body.salePrices),
-  ]
-}
-
 const agencyOf = (tenantId: string) => seededStores.find((store) => store.tenantId === tenantId)
 const live = (row: SeedListing) => row.isPlaceOnFile === 0
-
-/** The listing as the lists answer it, without the gateway's bookkeeping. */
-function publicRow({ agentUserId: _agent, brandId: _brand, ...row }: SeedListing, selected?: boolean) {
-  return selected === undefined ? row : { ...row, selected: selected ? 1 : 0 }
-}
-
-function pageOf<T>(rows: T[], { current, size }: ListingFilters) {
-  return { records: rows.slice((current - 1) * size, current * size), total: rows.length, current, size }
-}
 
 /** Whether a listing is free to grab: live, and kept by a broker who has left. */
 const grabbable = (row: SeedListing) => live(row) && departedUserIds.has(row.agentUserId)
 
-/** Whether a listing lies in a grabbing scope of the company: "2" its store, "3" its agency. */
-function inGrabScope(row: SeedListing, scope: string, tenantId: string): boolean {
-  if (scope === '2') return row.tenantId === tenantId
+/** Whether a listing lies in the company's agency, the widest grabbing scope. */
+function inAgency(row: SeedListing, tenantId: string): boolean {
   const agency = agencyOf(tenantId)?.agencyCode
   return !!agency && agencyOf(row.tenantId)?.agencyCode === agency
 }
 
 /** The page "/house/agentPage" answers for the grabbing list's body (`robHouse` true). */
 export function robHouseAgentPage(body: RobHouseBody, tenantId: string) {
-  const tests = [
-    ...filterTests(body),
-    (row: SeedListing) => grabbable(row) && inGrabScope(row, body.searchDataSource, tenantId),
-  ]
-  const found = seededListings.filter((row) => tests.every((test) => test(row)))
-  return ok(
-    pageOf(
-      found.map((row) => publicRow(row)),
-      body,
-    ),
-  )
+  const circle =
+    body.businessCircleId === undefined || body.businessCircleId === '' ? [] : [body.businessCircleId]
+  // Scope "2" is the store's and "3" the agency's, as on every list.
+  const query = { ...body, businessCircleId: circle }
+  return ok(listingPage(filterListings(seededListings.filter(grabbable), query, { tenantId }), body))
 }
-
-/** Whether a listing is in the scope the picker asks for ("1" own … "3" agency, absent every agency). */
-function inPickerScope(
-  row: SeedListing,
-  scope: string | undefined,
-  user: SeededUser,
-  tenantId: string,
-): boolean {
-  const company = agencyOf(tenantId)
-  const store = agencyOf(row.tenantId)
-  if (scope === '1') return row.agentUserId === user.id
-  if (scope === '2') return row.tenantId === tenantId
-  if (scope === '4') return !!company && store?.regionId === company.regionId
-  if (scope === '3') return !!company && store?.agencyCode === company.agencyCode
-  return true
-}
-
-/** The banner broker's first-recommended set to begin with: their first three live listings for sale. */
-function seedSelections(): Map<string, string[]> {
-  const own = seededListings
-    .filter((row) => row.agentUserId === 'U1001' && live(row) && row.demandType !== '1')
-    .slice(0, 3)
-  return new Map([['U1001', own.map((row) => row.id)]])
-}
-
-/** Looked up in the table each time: the entry endpoints add listings to it. */
-const listingOf = (id: string) => seededListings.find((row) => row.id === id)
 
 /**
  * Grabbing listings and the first-recommended set on the agent portal: POST "/house/claimHouse",
  * "/housingSelected/page", "/housingSelected/add" and the house picker's "/housingSelected/addPage".
  */
 export const robHouseRoutes: RouteModule = ({ app }) => {
-  let selections = seedSelections()
-  /** How to hand each grabbed listing back, newest grab last. */
-  let undoGrabs: (() => void)[] = []
-  const setOf = (userId: string) => selections.get(userId) ?? []
-
   app.post<{ Body: { stockHouseId: string } }>(
     `${portals.agent}/house/claimHouse`,
     { schema: { body: claimSchema } },
     async (request, reply) => {
       const user = requireUser(request, reply)
       if (!user) return reply
-      const row = listingOf(request.body.stockHouseId)
+      const row = findListing(request.body.stockHouseId)
       if (!row) return fail('房源不存在')
       const tenantId = tenantOfRequest(request, user)
-      if (!grabbable(row) || !inGrabScope(row, '3', tenantId)) return fail('该房源已被抢走')
+      if (!grabbable(row) || !inAgency(row, tenantId)) return fail('该房源已被抢走')
       // The broker becomes the maintainer: every list of the listing areas sees it as theirs now.
-      undoGrabs.push(
-        upsertListing({
-          ...row,
-          agentUserId: user.id,
-          resoldPerson: user.realName,
-          rentPerson: user.realName,
-        }),
-      )
+      upsertListing({ ...row, agentUserId: user.id, resoldPerson: user.realName, rentPerson: user.realName })
       return ok(null)
     },
   )
@@ -260,13 +169,11 @@ export const robHouseRoutes: RouteModule = ({ app }) => {
       if (!user) return reply
       const body = request.body
       if (body.belongId !== user.id) return fail('无权查看他人的首推房源')
-      const tests = filterTests(body)
-      // Newest addition first.
-      const found = [...setOf(user.id)].reverse().flatMap((id) => {
-        const row = listingOf(id)
-        return row && tests.every((test) => test(row)) ? [publicRow(row, true)] : []
-      })
-      return ok(pageOf(found, body))
+      // Newest addition first, unless the body asks for another order.
+      const chosen = [...firstRecommendedOf(user.id)].reverse().flatMap((id) => findListing(id) ?? [])
+      const tenantId = body.tenantId ?? tenantOfRequest(request, user)
+      const found = filterListings(chosen, body, { userId: user.id, tenantId, anyArchiveState: true })
+      return ok(listingPage(found, body))
     },
   )
 
@@ -279,10 +186,9 @@ export const robHouseRoutes: RouteModule = ({ app }) => {
       const { belongId, stockHousingIdList } = request.body
       if (belongId !== user.id) return fail('只能添加到自己的首推房源')
       if (!stockHousingIdList.length) return fail('请选择房源')
-      if (stockHousingIdList.some((id) => !listingOf(id) || !live(listingOf(id)!)))
+      if (stockHousingIdList.some((id) => findListing(id)?.isPlaceOnFile !== 0))
         return fail('房源不存在或已存档')
-      const set = setOf(user.id)
-      selections.set(user.id, [...set, ...new Set(stockHousingIdList.filter((id) => !set.includes(id)))])
+      addFirstRecommended(user.id, stockHousingIdList)
       return ok(null)
     },
   )
@@ -295,40 +201,17 @@ export const robHouseRoutes: RouteModule = ({ app }) => {
       if (!user) return reply
       const body = request.body
       const tenantId = body.tenantId ?? tenantOfRequest(request, user)
-      const hidden = new Set(body.noDisplayStockHousingIdList ?? [])
       const chosen =
         body.excludeSelectedType === FIRST_RECOMMENDED && body.excludeBelongId
-          ? setOf(body.excludeBelongId)
+          ? firstRecommendedOf(body.excludeBelongId)
           : []
-      const scope = body.searchDataSource === undefined ? undefined : String(body.searchDataSource)
-      const demand =
-        body.demandType === undefined || body.demandType === null ? undefined : String(body.demandType)
-      const tests: Test[] = [
-        ...filterTests(body),
-        live,
-        (row) => inPickerScope(row, scope, user, tenantId),
-        (row) => !demand || row.demandType === demand || row.demandType === '3',
-        (row) =>
-          !body.status?.length ||
-          [row.resoldStatus, row.rentStatus].some(
-            (status) => status !== null && body.status!.includes(status),
-          ),
-        (row) => !hidden.has(row.id) && !chosen.includes(row.id),
-      ]
-      return ok(
-        pageOf(
-          seededListings.filter((row) => tests.every((test) => test(row))).map((row) => publicRow(row)),
-          body,
-        ),
-      )
+      const query = {
+        ...body,
+        noDisplayStockHousingIdList: [...(body.noDisplayStockHousingIdList ?? []), ...chosen],
+      }
+      return ok(listingPage(filterListings(seededListings, query, { userId: user.id, tenantId }), body))
     },
   )
 
-  return {
-    reset() {
-      selections = seedSelections()
-      undoGrabs.reverse().forEach((undo) => undo())
-      undoGrabs = []
-    },
-  }
+  return { reset: restoreSeededListings }
 }

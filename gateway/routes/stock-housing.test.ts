@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { seededAccountHint } from '../fixtures/accounts-hint.ts'
-import { deletedListingIds } from '../fixtures/house-detail.ts'
-import { seededListings } from '../fixtures/houses.ts'
+import { deletedListingIds, seededListings } from '../fixtures/houses.ts'
 import { seededUsers } from '../fixtures/users.ts'
 import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'

@@ -1,7 +1,7 @@
 import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
-import { deletedListingIds, detailOf } from '../fixtures/house-detail.ts'
-import { seededListings, type SeedListing } from '../fixtures/houses.ts'
+import { detailOf, listingOrGone } from '../fixtures/house-detail.ts'
+import type { SeedListing } from '../fixtures/houses.ts'
 import {
   bannedPublishWords,
   contactNumberPattern,
@@ -64,14 +64,6 @@ const contactSchema = {
   },
 } as const
 
-const byId = new Map(seededListings.map((row) => [row.id, row]))
-
-/** The listing a request names, or the answer for one that is gone or never was. */
-function listingFor(id: string): SeedListing | ApiReply<never> {
-  if (deletedListingIds.includes(id)) return fail('该房源已删除', 7005)
-  return byId.get(id) ?? fail('房源不存在')
-}
-
 const sellsOrLets = (row: SeedListing, side: '1' | '2') =>
   side === '2' ? row.demandType !== '1' : row.demandType !== '2'
 
@@ -108,7 +100,7 @@ export const stockHousingRoutes: RouteModule = ({ app }) => {
     async (request, reply) => {
       if (!requireUser(request, reply)) return reply
       const { stockHousingId, demandType, title, description } = request.body
-      const row = listingFor(stockHousingId)
+      const row = listingOrGone(stockHousingId)
       if ('code' in row) return row
       if (!sellsOrLets(row, demandType))
         return fail(demandType === '2' ? '该房源没有出售信息' : '该房源没有出租信息')
@@ -135,10 +127,10 @@ export const stockHousingRoutes: RouteModule = ({ app }) => {
     async (request, reply) => {
       const user = requireUser(request, reply)
       if (!user) return reply
-      const row = listingFor(request.body.stockHousingId)
+      const row = listingOrGone(request.body.stockHousingId)
       if ('code' in row) return row
       // Until it is edited, the contact is the one the listing detail shows.
-      return ok(contacts.get(row.id) ?? detailOf(row, user, new Map()).linkPersonList[0] ?? null)
+      return ok(contacts.get(row.id) ?? detailOf(row, user).linkPersonList[0] ?? null)
     },
   )
 
@@ -149,7 +141,7 @@ export const stockHousingRoutes: RouteModule = ({ app }) => {
       const user = requireUser(request, reply)
       if (!user) return reply
       const { stockHousingId, ...contact } = request.body
-      const row = listingFor(stockHousingId)
+      const row = listingOrGone(stockHousingId)
       if ('code' in row) return row
       if (row.agentUserId !== user.id) return fail('只有房源维护人可以修改联系人')
       if (!contact.callName.trim()) return fail('请填写姓名')
