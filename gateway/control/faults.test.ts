@@ -51,8 +51,8 @@ describe('outcomeOf', () => {
       { kind: 'answer', delayMs: 0, status: 200, body: { code: 0, data: [] } },
     ],
     ['hang wins over everything', { path: '/a', hang: true, httpStatus: 500 }, { kind: 'hang' }],
-  ])('%s', (_name, spec, expected) => {
-    expect(outcomeOf(spec)).toEqual(expected)
+  ])('%s', (_name, fault, expected) => {
+    expect(outcomeOf(fault)).toEqual(expected)
   })
 })
 

@@ -47,28 +47,28 @@ export type FaultOutcome =
   | { kind: 'answer'; delayMs: number; status: number; body: unknown }
 
 /** Turns a fault into what it does to a request. */
-export function outcomeOf(spec: FaultSpec): FaultOutcome {
-  const delayMs = spec.delayMs ?? 0
-  if (spec.hang) return { kind: 'hang' }
-  if (spec.httpStatus !== undefined) {
-    const status = spec.httpStatus
-    const body = spec.body ?? { code: spec.code ?? status, msg: spec.msg ?? STATUS_CODES[status] ?? 'error' }
+export function outcomeOf(fault: FaultSpec): FaultOutcome {
+  const delayMs = fault.delayMs ?? 0
+  if (fault.hang) return { kind: 'hang' }
+  if (fault.httpStatus !== undefined) {
+    const status = fault.httpStatus
+    const body = fault.body ?? { code: fault.code ?? status, msg: fault.msg ?? STATUS_CODES[status] ?? 'error' }
     return { kind: 'answer', delayMs, status, body }
   }
-  if (spec.body !== undefined) return { kind: 'answer', delayMs, status: 200, body: spec.body }
-  if (spec.code !== undefined || spec.msg !== undefined) {
+  if (fault.body !== undefined) return { kind: 'answer', delayMs, status: 200, body: fault.body }
+  if (fault.code !== undefined || fault.msg !== undefined) {
     return {
       kind: 'answer',
       delayMs,
       status: 200,
-      body: { code: spec.code ?? 1, msg: spec.msg ?? 'failure' },
+      body: { code: fault.code ?? 1, msg: fault.msg ?? 'failure' },
     }
   }
   return { kind: 'proceed', delayMs }
 }
 
 interface ActiveFault {
-  spec: FaultSpec
+  fault: FaultSpec
   remaining: number
 }
 
@@ -77,25 +77,25 @@ export function createFaultTable() {
   let faults: ActiveFault[] = []
   return {
     /** Puts a fault in force. */
-    add(spec: FaultSpec): void {
-      faults.push({ spec, remaining: spec.times ?? Number.POSITIVE_INFINITY })
+    add(fault: FaultSpec): void {
+      faults.push({ fault, remaining: fault.times ?? Number.POSITIVE_INFINITY })
     },
     /** The outcome for a request, counting it against the first fault that matches. */
     take(method: string, path: string): FaultOutcome | undefined {
       const fault = faults.find(
-        ({ spec }) =>
-          pathMatches(path, spec.path) &&
-          (!spec.method || spec.method.toUpperCase() === method.toUpperCase()),
+        ({ fault }) =>
+          pathMatches(path, fault.path) &&
+          (!fault.method || fault.method.toUpperCase() === method.toUpperCase()),
       )
       if (!fault) return undefined
       fault.remaining -= 1
       if (fault.remaining <= 0) faults = faults.filter((item) => item !== fault)
-      return outcomeOf(fault.spec)
+      return outcomeOf(fault.fault)
     },
     /** The faults still in force, with how many requests each has left. */
     list(): Array<FaultSpec & { remaining: number | null }> {
-      return faults.map(({ spec, remaining }) => ({
-        ...spec,
+      return faults.map(({ fault, remaining }) => ({
+        ...fault,
         remaining: Number.isFinite(remaining) ? remaining : null,
       }))
     },

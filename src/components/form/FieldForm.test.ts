@@ -21,7 +21,7 @@ interface RowSpec {
   onTo?: () => void
 }
 
-/** A form over `model` with one row per spec; each control is a text input written into the model. */
+/** A form over `model` with one row per row description; each control is a text input written into the model. */
 function mountForm(
   model: Record<string, Record<string, unknown>>,
   rows: RowSpec[],
