@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { createGateway, type Gateway, type GatewayOptions } from '../gateway/server.ts'
 import { launchChromium, phoneContextOptions } from './browser.ts'
 import { createControlClient, type ControlClient } from './control-client.ts'
@@ -51,6 +51,8 @@ export async function startStack(opts: GatewayOptions = {}): Promise<Stack> {
     page.on('pageerror', (error) => list.push(`pageerror: ${error.message}`))
   }
 
+  const contexts = new Set<BrowserContext>()
+  const control = createControlClient(baseUrl)
   let stopped = false
   return {
     baseUrl,
@@ -58,6 +60,7 @@ export async function startStack(opts: GatewayOptions = {}): Promise<Stack> {
     browser,
     async newPhonePage(options = {}) {
       const context = await browser.newContext({ ...phoneContextOptions, baseURL: baseUrl, ...options })
+      contexts.add(context)
       // Pages the app opens itself (a second web view, a popup) are watched too.
       context.on('page', track)
       const page = await context.newPage()
@@ -69,7 +72,16 @@ export async function startStack(opts: GatewayOptions = {}): Promise<Stack> {
       if (!list) throw new Error('errorsOf: that page was not opened through this stack')
       return [...list]
     },
-    control: createControlClient(baseUrl),
+    control: {
+      ...control,
+      // A page left open by an earlier test would go on calling the gateway (renewing its
+      // token, reopening its socket) and pollute the next test's log: a reset closes them first.
+      async reset() {
+        await Promise.all([...contexts].map((context) => context.close().catch(() => undefined)))
+        contexts.clear()
+        await control.reset()
+      },
+    },
     async stop() {
       if (stopped) return
       stopped = true
