@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { seededAccountHint } from '../fixtures/accounts-hint.ts'
 import { seededDistricts } from '../fixtures/districts.ts'
 import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'
 import { authRoutes } from './auth.ts'
 import { districtRoutes } from './district.ts'
+import { signInSeededBroker } from '../testing/sign-in.ts'
 
 interface Row {
   id: string
@@ -22,17 +22,7 @@ let token: string
 
 beforeAll(async () => {
   gateway = await createGateway({}, [authRoutes, districtRoutes])
-  const signIn = await gateway.app.inject({
-    method: 'POST',
-    url: `${portals.tenant}/auth/oauth/token`,
-    payload: {
-      grant_type: 'sms',
-      client_id: 'house_property_app',
-      phone: seededAccountHint.phone,
-      code: seededAccountHint.smsCode,
-    },
-  })
-  token = signIn.json().data.access_token
+  token = await signInSeededBroker(gateway)
 })
 afterAll(() => gateway.close())
 

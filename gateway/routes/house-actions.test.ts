@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { encodeChatCard } from '../../src/shared/chat-card.ts'
-import { seededAccountHint } from '../fixtures/accounts-hint.ts'
 import { seededListings } from '../fixtures/houses.ts'
 import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'
 import { authRoutes } from './auth.ts'
 import { houseActionRoutes, recommendedCard } from './house-actions.ts'
+import { signInSeededBroker } from '../testing/sign-in.ts'
 
 let gateway: Gateway
 let token: string
@@ -21,17 +21,7 @@ beforeAll(async () => {
       return module
     },
   ])
-  const signIn = await gateway.app.inject({
-    method: 'POST',
-    url: `${portals.tenant}/auth/oauth/token`,
-    payload: {
-      grant_type: 'sms',
-      client_id: 'house_property_app',
-      phone: seededAccountHint.phone,
-      code: seededAccountHint.smsCode,
-    },
-  })
-  token = signIn.json().data.access_token
+  token = await signInSeededBroker(gateway)
 })
 afterAll(() => gateway.close())
 beforeEach(() => resetActions())

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { seededAccountHint } from '../fixtures/accounts-hint.ts'
 import { coverPathOf, findListing, removeListing, seededListings, upsertListing } from '../fixtures/houses.ts'
 import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'
 import { authRoutes } from './auth.ts'
 import { houseDetailRoutes } from './house-detail.ts'
+import { signInSeededBroker } from '../testing/sign-in.ts'
 
 interface Reply<T = Record<string, unknown>> {
   code: number
@@ -26,17 +26,7 @@ beforeAll(async () => {
       return module
     },
   ])
-  const signIn = await gateway.app.inject({
-    method: 'POST',
-    url: `${portals.tenant}/auth/oauth/token`,
-    payload: {
-      grant_type: 'sms',
-      client_id: 'house_property_app',
-      phone: seededAccountHint.phone,
-      code: seededAccountHint.smsCode,
-    },
-  })
-  token = signIn.json().data.access_token
+  token = await signInSeededBroker(gateway)
 })
 afterAll(() => gateway.close())
 beforeEach(() => resetDetail())

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { seededAccountHint } from '../fixtures/accounts-hint.ts'
 import { LISTING_COUNT, seededListings, type SeedListing } from '../fixtures/houses.ts'
 import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'
 import { authRoutes } from './auth.ts'
 import { houseRoutes } from './house.ts'
+import { signInSeededBroker } from '../testing/sign-in.ts'
 
 type Row = Omit<SeedListing, 'agentUserId' | 'brandId'>
 interface Page {
@@ -19,17 +19,7 @@ let token: string
 
 beforeAll(async () => {
   gateway = await createGateway({}, [authRoutes, houseRoutes])
-  const signIn = await gateway.app.inject({
-    method: 'POST',
-    url: `${portals.tenant}/auth/oauth/token`,
-    payload: {
-      grant_type: 'sms',
-      client_id: 'house_property_app',
-      phone: seededAccountHint.phone,
-      code: seededAccountHint.smsCode,
-    },
-  })
-  token = signIn.json().data.access_token
+  token = await signInSeededBroker(gateway)
 })
 afterAll(() => gateway.close())
 
