@@ -58,6 +58,22 @@ describe('usePagedList: the end rule and how pages join', () => {
     },
   )
 
+  it.each([{ size: 0 }, { size: undefined }, {}])(
+    'page size %j counts as 10 and the list still ends',
+    async (options) => {
+      const { list, answer, calls } = listOf(options)
+      void list.handleSearch({ search: 'a' })
+      expect(calls[0]!.query).toEqual({ current: 1, size: 10, search: 'a' })
+      await answer(0, rows(1, 10), 15)
+      expect(list.status.value).toBe('more')
+      void list.loadNext()
+      expect(calls[1]!.query).toEqual({ current: 2, size: 10, search: 'a' })
+      await answer(1, rows(11, 5), 15)
+      expect(list.status.value).toBe('noMore')
+      expect(list.allData.value).toEqual(rows(1, 15))
+    },
+  )
+
   it('an empty first page leaves no rows and nothing more to load', async () => {
     const { list, answer, service } = listOf()
     void list.handleSearch({ search: 'none' })

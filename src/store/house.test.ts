@@ -158,6 +158,18 @@ describe('house store', () => {
       expect(entry.newValue).toEqual(store.houseInfo.fileList)
       expect(entry.oldValue).toEqual([expect.objectContaining({ path: 'https://files.test/a.jpg' })])
     })
+    it('logs the photos as loaded when new ones are pushed into the list in place', () => {
+      const store = useHouseStore()
+      store.initialHouseInfoData(detail)
+      store.houseInfo.fileList.push(createUploadItem({ path: 'https://files.test/b.jpg' }))
+      store.houseInfo.fileList[0]!.cover = false
+      const { oldValue, newValue } = store.changeHistory.fileList!
+      expect(oldValue).toEqual([expect.objectContaining({ path: 'https://files.test/a.jpg', cover: true })])
+      expect(newValue).toEqual([
+        expect.objectContaining({ path: 'https://files.test/a.jpg', cover: false }),
+        expect.objectContaining({ path: 'https://files.test/b.jpg' }),
+      ])
+    })
   })
 
   it('tracks only the layout, areas, prices and demand type of a new listing', () => {

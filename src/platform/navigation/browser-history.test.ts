@@ -19,7 +19,12 @@ afterEach(() => {
 describe('opening the first page from the address', () => {
   it.each([
     ['no address', '', [ENTRY], {}],
-    ['a deep link with a query', '#/pages/house/detail/index?housingResourceId=12&q=a%26b', ['pages/house/detail/index'], { housingResourceId: '12', q: 'a&b' }],
+    [
+      'a deep link with a query',
+      '#/pages/house/detail/index?housingResourceId=12&q=a%26b',
+      ['pages/house/detail/index'],
+      { housingResourceId: '12', q: 'a&b' },
+    ],
     ['a tab page', '#/pages/home/index', ['pages/home/index'], {}],
     ['an address outside the route table', '#/pages/nowhere/index', ['pages/nowhere/index'], {}],
   ])('%s', async (_case, hash, routes, query) => {
@@ -71,7 +76,11 @@ describe('browser history follows the stack', () => {
 
 describe('an address typed into the bar or opened by a link', () => {
   it.each([
-    ['a page opens on top', '#/pages/house/detail/index?housingResourceId=8', [ENTRY, 'pages/house/detail/index']],
+    [
+      'a page opens on top',
+      '#/pages/house/detail/index?housingResourceId=8',
+      [ENTRY, 'pages/house/detail/index'],
+    ],
     ['a tab page is switched to', '#/pages/home/index', ['pages/home/index']],
     ['an unknown address shows the not-found page', '#/pages/nowhere', ['pages/nowhere']],
   ])('%s', async (_case, hash, routes) => {

@@ -12,6 +12,7 @@ import {
   resetNavigation,
   switchTab,
 } from './stack'
+import { buildUrl } from './url'
 
 const HOME = '/pages/home/index'
 const CUSTOMERS = '/pages/customer/mana/index'
@@ -87,7 +88,11 @@ describe('page stack moves', () => {
 
 describe('failures the caller sees', () => {
   it.each([
-    ['navigateTo a tab page', () => navigateTo({ url: HOME }), /^navigateTo:fail can not navigateTo a tabbar page/],
+    [
+      'navigateTo a tab page',
+      () => navigateTo({ url: HOME }),
+      /^navigateTo:fail can not navigateTo a tabbar page/,
+    ],
     ['redirectTo a tab page', () => redirectTo({ url: CUSTOMERS }), /^redirectTo:fail/],
     ['switchTab to a page that is no tab', () => switchTab({ url: DETAIL }), /^switchTab:fail/],
     ['navigateTo an unknown route', () => navigateTo({ url: '/pages/nowhere/index' }), /is not found/],
@@ -101,7 +106,9 @@ describe('failures the caller sees', () => {
 
 describe('interceptors', () => {
   it('rewrite the address before the move is carried out', async () => {
-    addInterceptor('*', { invoke: (args) => (args.url === '/login' ? { ...args, url: '/pages/user-center/login/index' } : args) })
+    addInterceptor('*', {
+      invoke: (args) => (args.url === '/login' ? { ...args, url: '/pages/user-center/login/index' } : args),
+    })
     await reLaunch({ url: '/login' })
     expect(routesOf()).toEqual(['pages/user-center/login/index'])
   })
@@ -121,6 +128,16 @@ describe('query values and lifecycle', () => {
     expect(pageStack[1]!.query).toEqual({ keyword: 'a&b=c 小区', page: '2', flag: 'true' })
   })
 
+  it.each(['100%', 'a%2Bb', 'a+b', '#top', 'why?'])(
+    'delivers %j exactly as the opener sent it',
+    async (keyword) => {
+      await reLaunch({ url: HOME })
+      await navigateTo({ url: buildUrl(SEARCH, { keyword }) })
+      expect(pageStack[1]!.query).toEqual({ keyword })
+      expect(pageStack[1]!.fullPath).toBe(buildUrl(SEARCH, { keyword }).slice(1))
+    },
+  )
+
   it('runs load, show, ready on open, hide under a new page, show again after back, unload on close', async () => {
     const log: string[] = []
     await reLaunch({ url: HOME })
@@ -129,9 +146,16 @@ describe('query values and lifecycle', () => {
     track(pageStack[1]!, log)
     await navigateBack()
     expect(log).toEqual([
-      'home:load', 'home:show', 'home:ready',
-      'home:hide', 'house:load', 'house:show', 'house:ready',
-      'house:hide', 'house:unload', 'home:show',
+      'home:load',
+      'home:show',
+      'home:ready',
+      'home:hide',
+      'house:load',
+      'house:show',
+      'house:ready',
+      'house:hide',
+      'house:unload',
+      'home:show',
     ])
   })
 
@@ -149,7 +173,10 @@ describe('query values and lifecycle', () => {
   it('the opened page answers its opener through the channel', async () => {
     await reLaunch({ url: '/pages/home/search/index' })
     const received: unknown[] = []
-    await navigateTo({ url: '/pages/home/choose/house-type', events: { updateHouseType: (v) => received.push(v) } })
+    await navigateTo({
+      url: '/pages/home/choose/house-type',
+      events: { updateHouseType: (v) => received.push(v) },
+    })
     pageStack[1]!.channel.emit('updateHouseType', { room: '3' })
     expect(received).toEqual([{ room: '3' }])
   })

@@ -306,9 +306,13 @@ describe('what the server sees', () => {
     expect(seen).toMatchObject({ method: 'GET', query: { id: 'a b&c', n: '2' }, body: undefined })
   })
 
-  it.each(['post', 'POST'] as const)('a %s call goes out as POST with a JSON body', async (method) => {
+  it.each([
+    ['a "post"', { method: 'post' }],
+    ['a "POST"', { method: 'POST' }],
+    ['an options-less', undefined],
+  ] as const)('%s call goes out as POST with a JSON body', async (_case, options) => {
     stub.on('POST', `${stubPortals.agent}/house/page`, { body: { code: 0, msg: 'ok' } })
-    await request('/house/page', { current: 1, size: 10 }, { method })
+    await request('/house/page', { current: 1, size: 10 }, options)
     const [seen] = stub.seen()
     expect(seen).toMatchObject({ method: 'POST', body: { current: 1, size: 10 } })
     expect(seen.headers['content-type']).toMatch(/^application\/json/)
