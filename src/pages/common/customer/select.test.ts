@@ -3,11 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { callHooks } from '@/platform/navigation/page-entry'
 import { currentPage } from '@/platform/navigation/stack'
 import { getStorageSync } from '@/platform/storage'
-import { apiCustomerSourcePage, type CustomerRow } from '@/services/search'
+import { apiCustomerSourcePage, type CustomerRow } from '@/services/customer'
 import { useCustomerSelect } from '@/shared/select'
 import { CALLER, createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
 
-vi.mock('@/services/search', () => ({ apiCustomerSourcePage: vi.fn() }))
+vi.mock('@/services/customer', () => ({ apiCustomerSourcePage: vi.fn() }))
 
 /** 12 customers: C1 a man, C2 a woman, the rest without a gender. */
 const customers: CustomerRow[] = Array.from({ length: 12 }, (_, index) => ({

@@ -7,15 +7,16 @@ import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import type { CurrentUser } from '@/services/auth'
 import { apiHousePage } from '@/services/house'
-import { apiCommonlyDistrictDelete, apiCommonlyDistrictList, apiCustomerSourcePage } from '@/services/search'
+import { apiCustomerSourcePage } from '@/services/customer'
+import { apiCommonlyDistrictDelete, apiCommonlyDistrictList } from '@/services/search'
 import { useUserStore } from '@/store/user'
 
 vi.mock('@/services/house', () => ({ apiHousePage: vi.fn() }))
 vi.mock('@/services/search', () => ({
   apiCommonlyDistrictList: vi.fn(),
   apiCommonlyDistrictDelete: vi.fn(),
-  apiCustomerSourcePage: vi.fn(),
 }))
+vi.mock('@/services/customer', () => ({ apiCustomerSourcePage: vi.fn() }))
 
 const KEY = 'houseSearchHistory_U1001'
 const page = <T>(records: T[]) => ({

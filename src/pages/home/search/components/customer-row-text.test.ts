@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import type { DictMap } from '@/config/dicts'
-import type { CustomerRow } from '@/services/search'
+import type { CustomerRow } from '@/services/customer'
 import { completeness, followUpText, needsText, telLink } from './customer-row-text'
 
 const dict: DictMap = {

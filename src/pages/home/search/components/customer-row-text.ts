@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import relativeTime from 'dayjs/plugin/relativeTime'
 import 'dayjs/locale/zh-cn'
 import type { DictMap } from '@/config/dicts'
-import type { CustomerRow } from '@/services/search'
+import type { CustomerRow } from '@/services/customer'
 import { dictLabel } from '@/services/dict'
 
 dayjs.extend(relativeTime)
