@@ -20,9 +20,8 @@ const kit = createPageKit()
 beforeEach(() => {
   kit.reset()
   vi.mocked(apiCustomerSourcePage).mockImplementation(async (query) => {
-    const found = query.search
-      ? customers.filter((row) => row.customerName!.includes(query.search))
-      : customers
+    const { search } = query
+    const found = search ? customers.filter((row) => row.customerName!.includes(search)) : customers
     return okReply({
       records: found.slice((query.current - 1) * query.size, query.current * query.size),
       total: found.length,
