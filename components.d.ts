@@ -45,6 +45,7 @@ declare module 'vue' {
     PlainFormCell: typeof import('./src/components/form/PlainFormCell.vue')['default']
     PreviewImage: typeof import('./src/components/preview-image/index.vue')['default']
     PriceInputCell: typeof import('./src/components/form/PriceInputCell.vue')['default']
+    RadioIcon: typeof import('./src/components/radio-icon/index.vue')['default']
     ScrollTabs: typeof import('./src/components/ScrollTabs/index.vue')['default']
     SearchInputBar: typeof import('./src/components/search-input-bar/index.vue')['default']
     SectorProgress: typeof import('./src/components/SectorProgress/index.vue')['default']
