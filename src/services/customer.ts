@@ -130,8 +130,8 @@ export interface OpportunityCircle {
   businessCircleName: string
 }
 
-/** A business opportunity as the server sends it (the detail, or a row of a customer). */
-export interface CustomerSource {
+/** The named fields of a business opportunity as the server sends it. */
+export interface CustomerSourceFields {
   customerSourceId?: string
   /** "商机", a running number, ": " and the `requireType` label, such as "商机2: 买二手房". */
   name?: string | null
@@ -155,6 +155,10 @@ export interface CustomerSource {
   districtName?: string[] | null
   circleList?: OpportunityCircle[] | null
   dictList?: DemandEntry[] | null
+}
+
+/** A business opportunity as the server sends it (the detail, or a row of a customer). */
+export interface CustomerSource extends CustomerSourceFields {
   [field: string]: unknown
 }
 
@@ -299,16 +303,16 @@ export interface CustomerQuery extends PageQuery {
  * Endpoints
  * ------------------------------------------------------------------------------------------- */
 
-const post = <T>(path: string, body: object) =>
-  request<T>(path, { ...body }, { method: 'post' })
+const post = <T>(path: string, body: object) => request<T>(path, { ...body }, { method: 'post' })
 
 /** POST "/customer/add": a new customer; `data` is its `customerId`. */
 export const apiCustomerAdd = (body: Omit<CustomerSaveBody, 'customerId'>): Promise<ApiReply<string>> =>
   post<string>('/customer/add', body)
 
 /** POST "/customer/update": the customer replaced by the save body; `data` is its `customerId`. */
-export const apiCustomerUpdate = (body: CustomerSaveBody & { customerId: string }): Promise<ApiReply<string>> =>
-  post<string>('/customer/update', body)
+export const apiCustomerUpdate = (
+  body: CustomerSaveBody & { customerId: string },
+): Promise<ApiReply<string>> => post<string>('/customer/update', body)
 
 /** POST "/archive/cancelArchiveCustomer": an archived customer back among the active ones, with the values sent. */
 export const apiArchiveCancelArchiveCustomer = (

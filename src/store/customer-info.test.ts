@@ -20,7 +20,12 @@ describe('the customer form state', () => {
     const store = useCustomerInfoStore()
     expect(store.customerInfo).toEqual({ contactsList: [], businessOpportunityList: [] })
     const contacts = [{ phoneList: ['13900000001'] }, { name: '王', phoneList: ['13900000002'] }]
-    store.setInitialValue({ customerId: 'C1', customerName: '张伟', mobile: '13911110001', contactsList: contacts })
+    store.setInitialValue({
+      customerId: 'C1',
+      customerName: '张伟',
+      mobile: '13911110001',
+      contactsList: contacts,
+    })
     store.resetCustomerInfo()
     expect(store.customerInfo).toEqual({ contactsList: [], businessOpportunityList: [] })
     // A fresh list, so a page that kept the old one cannot write into the emptied form.
@@ -50,7 +55,10 @@ describe('the opportunity forms', () => {
     store.setInitialValueSource(toOpportunityForm(opportunity('C', ['9'])), 2)
     store.setInitialValueSource(toOpportunityForm(opportunity('B2', ['1'])), 1)
     store.deleteBusinessSource(0)
-    expect((await store.normalizeServiceDataSource()).map((body) => body.customerSourceId)).toEqual(['B2', 'C'])
+    expect((await store.normalizeServiceDataSource()).map((body) => body.customerSourceId)).toEqual([
+      'B2',
+      'C',
+    ])
     store.resetCustomerInfoSource()
     expect(await store.normalizeServiceDataSource()).toEqual([])
   })
@@ -66,7 +74,10 @@ describe('the opportunity forms', () => {
       [{ dicType: 'orientation', dicValueList: [{ dicValue: '3' }, { dicValue: '9' }] }],
       [{ dicType: 'orientation', dicValueList: [{ dicValue: '4' }, { dicValue: '2' }] }],
     ])
-    expect(store.customerSourceList.map((form) => form.more.orientation)).toEqual([['3', '9'], ['4', '2']])
+    expect(store.customerSourceList.map((form) => form.more.orientation)).toEqual([
+      ['3', '9'],
+      ['4', '2'],
+    ])
     expect(store.customerSourceList[0]).toHaveProperty('budgetRange', ['100', '200'])
   })
 })

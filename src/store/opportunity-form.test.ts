@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { CustomerSource } from '@/services/customer'
-import { createOpportunityForm, toOpportunityForm, toRequestForm, type OpportunityForm } from './opportunity-form'
+import {
+  createOpportunityForm,
+  toOpportunityForm,
+  toRequestForm,
+  type OpportunityForm,
+} from './opportunity-form'
 
 /** A reply with every kind of demand, both kinds of list and one empty bound. */
 const reply: CustomerSource = {
@@ -43,11 +48,11 @@ describe('reply → form', () => {
     ['the budget as texts, the missing bound empty', (f) => f.budgetRange, ['80', '']],
     ['the area as texts', (f) => f.areaRange, ['90', '120']],
     ['circles with their names', (f) => f.circleList.map((c) => c.businessCircleName), ['湖滨', '南星']],
-    ['the other fields as received', (f) => [f.name, f.createTime, f.businessOpportunityPhase], [
-      '商机1: 买二手房',
-      '2026-12-01 10:00:00',
-      '3',
-    ]],
+    [
+      'the other fields as received',
+      (f) => [f.name, f.createTime, f.businessOpportunityPhase],
+      ['商机1: 买二手房', '2026-12-01 10:00:00', '3'],
+    ],
   ])('takes %s', (_case, read, expected) => {
     expect(read(form)).toEqual(expected)
   })
@@ -77,7 +82,12 @@ describe('reply → form', () => {
 describe('form → request body', () => {
   it('sends the demands as items, the bounds as typed or null, circles and compounds as ids', () => {
     const form = toOpportunityForm(reply)
-    form.districtList.push({ districtId: '2004', districtName: '西溪桂语', latitude: 30.27, longitude: 120.08 })
+    form.districtList.push({
+      districtId: '2004',
+      districtName: '西溪桂语',
+      latitude: 30.27,
+      longitude: 120.08,
+    })
     expect(toRequestForm(form)).toEqual({
       customerSourceId: 'CS1',
       customerId: 'C1',
@@ -108,30 +118,56 @@ describe('form → request body', () => {
   })
 
   it.each<[string, Partial<OpportunityForm>, object]>([
-    ['a cleared single choice', { more: { customerParkingSpace: undefined } }, {
-      dictList: [{ dicType: 'customerParkingSpace', dicValueList: [] }],
-    }],
-    ['a single choice cleared to an empty text', { more: { customerStoreroom: '' } }, {
-      dictList: [{ dicType: 'customerStoreroom', dicValueList: [] }],
-    }],
-    ['a multi-choice with nothing chosen', { more: { paymentMethod: [] } }, {
-      dictList: [{ dicType: 'paymentMethod', dicValueList: [] }],
-    }],
-    ['capability bounds left empty', { custom_dict: { monthlySupplyCapacity: ['', '8000'] } }, {
-      dictList: [{ dicType: 'monthlySupplyCapacity', dicValueList: [{ dicValue1: null, dicValue2: '8000' }] }],
-    }],
-    ['both ranges empty', { budgetRange: ['', ''], areaRange: ['', ''] }, {
-      minBudget: null,
-      maxBudget: null,
-      minArea: null,
-      maxArea: null,
-    }],
-    ['no rooms, no circles, no compounds', { roomTypeList: [], circleList: [], districtList: [] }, {
-      dictList: [],
-      circleList: [],
-      districtList: [],
-      districtIdList: [],
-    }],
+    [
+      'a cleared single choice',
+      { more: { customerParkingSpace: undefined } },
+      {
+        dictList: [{ dicType: 'customerParkingSpace', dicValueList: [] }],
+      },
+    ],
+    [
+      'a single choice cleared to an empty text',
+      { more: { customerStoreroom: '' } },
+      {
+        dictList: [{ dicType: 'customerStoreroom', dicValueList: [] }],
+      },
+    ],
+    [
+      'a multi-choice with nothing chosen',
+      { more: { paymentMethod: [] } },
+      {
+        dictList: [{ dicType: 'paymentMethod', dicValueList: [] }],
+      },
+    ],
+    [
+      'capability bounds left empty',
+      { custom_dict: { monthlySupplyCapacity: ['', '8000'] } },
+      {
+        dictList: [
+          { dicType: 'monthlySupplyCapacity', dicValueList: [{ dicValue1: null, dicValue2: '8000' }] },
+        ],
+      },
+    ],
+    [
+      'both ranges empty',
+      { budgetRange: ['', ''], areaRange: ['', ''] },
+      {
+        minBudget: null,
+        maxBudget: null,
+        minArea: null,
+        maxArea: null,
+      },
+    ],
+    [
+      'no rooms, no circles, no compounds',
+      { roomTypeList: [], circleList: [], districtList: [] },
+      {
+        dictList: [],
+        circleList: [],
+        districtList: [],
+        districtIdList: [],
+      },
+    ],
   ])('sends %s', (_case, fields, expected) => {
     expect(toRequestForm({ ...createOpportunityForm(), ...fields })).toMatchObject(expected)
   })

@@ -5,6 +5,7 @@ import {
   ROOM_DEMAND_TYPE,
   type CapabilityDemandType,
   type CustomerSource,
+  type CustomerSourceFields,
   type CustomerSourceRequest,
   type DemandBound,
   type DemandRequest,
@@ -28,11 +29,10 @@ export type OpportunityCustomDict = Partial<Record<CapabilityDemandType, Capabil
  * An opportunity as a card edits it: every field of the reply it was loaded from, with the
  * bounds, rooms and demands in the shapes the card's inputs edit.
  */
-export interface OpportunityForm
-  extends Omit<
-    CustomerSource,
-    'minBudget' | 'maxBudget' | 'minArea' | 'maxArea' | 'dictList' | 'circleList' | 'districtList'
-  > {
+export interface OpportunityForm extends Omit<
+  CustomerSourceFields,
+  'minBudget' | 'maxBudget' | 'minArea' | 'maxArea' | 'dictList' | 'circleList' | 'districtList'
+> {
   /** Total price in 万. */
   budgetRange: RangeTexts
   /** Floor area in m². */
@@ -43,6 +43,8 @@ export interface OpportunityForm
   custom_dict: OpportunityCustomDict
   circleList: OpportunityCircle[]
   districtList: OpportunityDistrict[]
+  /** Whatever else the reply sent travels back unchanged. */
+  [field: string]: unknown
 }
 
 /** The forms hold JSON data only (replies and typed texts), so a JSON round trip is a full copy. */
@@ -86,7 +88,8 @@ export function toOpportunityForm(source: CustomerSource): OpportunityForm {
   for (const entry of Array.isArray(dictList) ? dictList : []) {
     const values = Array.isArray(entry.dicValueList) ? entry.dicValueList.map(String) : []
     if (entry.dicType === ROOM_DEMAND_TYPE) form.roomTypeList = values
-    else if (isCapabilityDemand(entry.dicType)) form.custom_dict[entry.dicType] = [entry.dicValue1, entry.dicValue2]
+    else if (isCapabilityDemand(entry.dicType))
+      form.custom_dict[entry.dicType] = [entry.dicValue1, entry.dicValue2]
     else if (isMultiChoiceDemand(entry.dicType)) form.more[entry.dicType] = values
     else form.more[entry.dicType] = values[0]
   }
@@ -94,7 +97,11 @@ export function toOpportunityForm(source: CustomerSource): OpportunityForm {
 }
 
 function demandOf(type: string, value: OpportunityMore[string]): DemandRequest {
-  const values = Array.isArray(value) ? value : value === undefined || value === null || value === '' ? [] : [value]
+  const values = Array.isArray(value)
+    ? value
+    : value === undefined || value === null || value === ''
+      ? []
+      : [value]
   return { dicType: type, dicValueList: values.map((dicValue) => ({ dicValue })) }
 }
 
