@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomerSource } from '@/services/customer'
 import {
+  copyDemands,
   createOpportunityForm,
   toOpportunityForm,
   toRequestForm,
@@ -202,5 +203,19 @@ describe('form → request body', () => {
     }
     const { districtIdList: _ids, ...again } = toOpportunityForm(answered)
     expect(again).toEqual({ ...form, budgetRange: ['80', ''] })
+  })
+})
+
+describe('copies of the demands', () => {
+  it('keep a cleared choice as cleared and share no list with the form', () => {
+    const form = toOpportunityForm(reply)
+    form.more.customerParkingSpace = undefined
+    const copy = copyDemands(form)
+    expect(copy.more).toHaveProperty('customerParkingSpace', undefined)
+    ;(copy.more.orientation as string[]).push('4')
+    copy.custom_dict.downPaymentCapability![0] = '60'
+    expect(form.more.orientation).toEqual(['3', '9'])
+    expect(form.custom_dict.downPaymentCapability).toEqual([50, 80])
+    expect(copyDemands(undefined)).toEqual({ more: {}, custom_dict: {} })
   })
 })

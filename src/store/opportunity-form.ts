@@ -58,6 +58,17 @@ const asText = (bound: unknown): string => (bound === undefined || bound === nul
 const asBound = (bound: DemandBound | undefined): DemandBound =>
   bound === undefined || bound === null || bound === '' ? null : bound
 
+/**
+ * Copies of a form's dictionary demands and capability ranges, for editing apart from it. A
+ * cleared choice stays in the copy as cleared, so it still goes out as an empty list.
+ */
+export function copyDemands(form: Partial<Pick<OpportunityForm, 'more' | 'custom_dict'>> | undefined) {
+  const copyList = <T>(value: T): T => (Array.isArray(value) ? ([...value] as T) : value)
+  const copyAll = <T extends object>(record: T | undefined): T =>
+    Object.fromEntries(Object.entries(record ?? {}).map(([type, value]) => [type, copyList(value)])) as T
+  return { more: copyAll(form?.more), custom_dict: copyAll(form?.custom_dict) }
+}
+
 /** A new opportunity's form, with a `more` and a `custom_dict` of its own. */
 export function createOpportunityForm(): OpportunityForm {
   return {
