@@ -2,6 +2,7 @@ import type { RouteModule } from '../context.ts'
 import { analyticsRoutes } from './analytics.ts'
 import { appVersionRoutes } from './app-version.ts'
 import { authRoutes } from './auth.ts'
+import { customerRoutes } from './customers.ts'
 import { dictRoutes } from './dict.ts'
 import { districtRoutes } from './district.ts'
 import { homeRoutes } from './home.ts'
@@ -47,6 +48,7 @@ export const routeModules: RouteModule[] = [
   stockHousingRoutes,
   homeRoutes,
   searchRoutes,
+  customerRoutes,
   organizationRoutes,
   pickerRoutes,
 ]

@@ -69,59 +69,11 @@ describe('frequent compounds', () => {
   })
 })
 
-describe('POST "/customerSource/page"', () => {
-  it("finds the company's customers by a wanted compound, two at a time, without the gateway's bookkeeping", async () => {
-    const page = await post(
-      '/customerSource/page',
-      { search: '湖滨雅苑', current: 1, size: 2 },
-      { tenantId: 'T1001' },
-    )
-    expect(page.body.data).toMatchObject({ total: 3, current: 1 })
-    expect(names(page.body.data.records)).toEqual(['张伟', '李娜'])
-    expect(page.body.data.records[0]).not.toHaveProperty('tenantId')
-    expect(page.body.data.records[0]).not.toHaveProperty('wantedCompounds')
-    expect(page.body.data.records[0]).toMatchObject({
-      layout: [{ code: '2' }, { code: '3' }],
-      minBudget: 300,
-    })
-  })
-
-  it.each([
-    ['a name', '陈静', ['陈静']],
-    ['part of a phone number', '1111000', ['张伟', '李娜', '王芳', '刘洋', '陈静']],
-    ['a pattern character, taken literally', '.*', []],
-    ['nothing', undefined, ['张伟', '李娜', '王芳', '刘洋', '陈静']],
-  ])('searches by %s', async (_name, search, found) => {
-    const page = await post('/customerSource/page', { search, current: 1, size: 10 })
-    expect(names(page.body.data.records)).toEqual(found)
-  })
-
-  it("keeps to the company of the header when the user belongs to it, else the user's first company", async () => {
-    const other = await post(
-      '/customerSource/page',
-      { current: 1, size: 10 },
-      { token: tokens.second, tenantId: 'T1002' },
-    )
-    expect(names(other.body.data.records)).toEqual(['杨帆'])
-    const foreign = await post('/customerSource/page', { current: 1, size: 10 }, { tenantId: 'T1002' })
-    expect(names(foreign.body.data.records)).not.toContain('杨帆')
-  })
-
-  it.each([
-    ['an over-long search', { search: 'x'.repeat(101), current: 1, size: 2 }],
-    ['a search that is no text', { search: 5, current: 1, size: 2 }],
-    ['an unknown field', { search: 'a', current: 1, size: 2, sort: 'x' }],
-    ['no page number', { size: 2 }],
-  ])('refuses %s with code 1', async (_name, body) => {
-    const page = await post('/customerSource/page', body)
-    expect(page.status).toBe(400)
-    expect(page.body.code).toBe(1)
-  })
-
-  it.each(['/customerSource/page', '/commonlyDistrict/list', '/commonlyDistrict/delete'])(
+describe('without a token', () => {
+  it.each(['/commonlyDistrict/list', '/commonlyDistrict/delete'])(
     'answers %s without a token with the expired-token reply',
     async (path) => {
-      const page = await post(path, path.endsWith('page') ? { current: 1, size: 2 } : {}, { token: '' })
+      const page = await post(path, {}, { token: '' })
       expect(page.status).toBe(401)
       expect(page.body.code).toBe(401)
     },

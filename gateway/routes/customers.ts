@@ -1,0 +1,198 @@
+import type { RouteModule } from '../context.ts'
+import { requireUser } from '../auth/authorities.ts'
+import { freshCustomerTable, type SeedCustomer, type SeedOpportunity } from '../fixtures/customers.ts'
+import { portals } from '../portals.ts'
+import { fail, ok } from '../reply.ts'
+import {
+  addBodySchema,
+  BodyRefusal,
+  storedFields,
+  updateBodySchema,
+  type OpportunityBody,
+  type StoredFields,
+} from './customer-source-body.ts'
+import { tenantOfRequest } from './organization.ts'
+
+interface CustomerPageBody {
+  current: number
+  size: number
+  search?: string
+}
+
+/** The search text is data: it is matched as a plain substring, never as a pattern. */
+const customerPageSchema = {
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['current', 'size'],
+    properties: {
+      current: { type: 'integer', minimum: 1 },
+      size: { type: 'integer', minimum: 1, maximum: 100 },
+      search: { type: 'string', maxLength: 100 },
+    },
+  },
+} as const
+
+const detailSchema = {
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['customerSourceId'],
+    properties: { customerSourceId: { type: 'string', minLength: 1, maxLength: 32 } },
+  },
+} as const
+
+/** A customer keeps at most this many opportunities. */
+const MAX_OPPORTUNITIES = 20
+/** Ids of opportunities added here start above every seeded one. */
+const FIRST_NEW_ID = 8001
+
+const roomsOf = (opportunity: SeedOpportunity | undefined) =>
+  opportunity?.dictList.find((demand) => demand.dicType === 'room')?.dicValueList ?? []
+
+/** An opportunity as list rows carry it: the names of its compounds instead of the compounds. */
+function listOpportunity({ districtList, ...opportunity }: SeedOpportunity) {
+  return { ...opportunity, districtName: districtList.map((district) => district.districtName) }
+}
+
+/** A customer as "/customerSource/page" answers it; the search reads the first opportunity's needs. */
+function listRow(customer: SeedCustomer) {
+  const [first] = customer.businessOpportunityList
+  return structuredClone({
+    id: customer.id,
+    customerName: customer.customerName,
+    gender: customer.gender,
+    mobile: customer.mobile,
+    concernGrade: customer.concernGrade,
+    isActive: customer.isActive,
+    customerSource: customer.source,
+    completeDegree: customer.completeDegree,
+    followUps: customer.followUps,
+    contactsList: customer.contactsList,
+    businessOpportunityList: customer.businessOpportunityList.map(listOpportunity),
+    layout: roomsOf(first).map((code) => ({ code })),
+    minArea: first?.minArea ?? null,
+    maxArea: first?.maxArea ?? null,
+    minBudget: first?.minBudget ?? null,
+    maxBudget: first?.maxBudget ?? null,
+  })
+}
+
+function matches(customer: SeedCustomer, text: string): boolean {
+  const compounds = customer.businessOpportunityList.flatMap((row) =>
+    row.districtList.map((d) => d.districtName),
+  )
+  return [customer.customerName, customer.mobile, ...compounds].some((field) =>
+    field.toLowerCase().includes(text),
+  )
+}
+
+/** The next "商机N" of a customer: one above the highest number its opportunities carry. */
+function nextName(customer: SeedCustomer): string {
+  const numbers = customer.businessOpportunityList.map((row) => Number(/^商机(\d+)/.exec(row.name)?.[1] ?? 0))
+  return `商机${Math.max(0, ...numbers) + 1}: 买二手房`
+}
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+/**
+ * The customers of the agent portal: one table of customers with their contacts and
+ * opportunities, kept per company. The global search and the customer picker page through it;
+ * the opportunity pages read, add and change opportunities in it.
+ */
+export const customerRoutes: RouteModule = ({ app }) => {
+  let table = freshCustomerTable()
+  let nextId = FIRST_NEW_ID
+
+  const customersOf = (tenantId: string) => table.filter((customer) => customer.tenantId === tenantId)
+  const opportunityOf = (tenantId: string, customerSourceId: string) => {
+    for (const customer of customersOf(tenantId)) {
+      const found = customer.businessOpportunityList.find((row) => row.customerSourceId === customerSourceId)
+      if (found) return found
+    }
+    return undefined
+  }
+  /** The stored fields of a body, or the reason it is refused. */
+  const fieldsOf = (body: OpportunityBody): StoredFields | string => {
+    try {
+      return storedFields(body)
+    } catch (error) {
+      if (error instanceof BodyRefusal) return error.message
+      throw error
+    }
+  }
+
+  app.post<{ Body: CustomerPageBody }>(
+    `${portals.agent}/customerSource/page`,
+    { schema: customerPageSchema },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      const text = request.body.search?.trim().toLowerCase() ?? ''
+      const found = customersOf(tenantOfRequest(request, user)).filter((row) => !text || matches(row, text))
+      const { current, size } = request.body
+      const records = found.slice((current - 1) * size, current * size).map(listRow)
+      return ok({ records, total: found.length, current, size })
+    },
+  )
+
+  app.post<{ Body: { customerSourceId: string } }>(
+    `${portals.agent}/customerSource/detailById`,
+    { schema: detailSchema },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      const found = opportunityOf(tenantOfRequest(request, user), request.body.customerSourceId)
+      return found ? ok(structuredClone(found)) : fail('商机不存在')
+    },
+  )
+
+  app.post<{ Body: OpportunityBody & { customerId: string } }>(
+    `${portals.agent}/customerSource/add`,
+    { schema: { body: addBodySchema } },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      const customer = customersOf(tenantOfRequest(request, user)).find(
+        (row) => row.id === request.body.customerId,
+      )
+      if (!customer) return fail('客户不存在')
+      if (customer.businessOpportunityList.length >= MAX_OPPORTUNITIES)
+        return fail(`每位客户最多${MAX_OPPORTUNITIES}个商机`)
+      const fields = fieldsOf(request.body)
+      if (typeof fields === 'string') return fail(fields)
+      const customerSourceId = `CS${nextId++}`
+      customer.businessOpportunityList.push({
+        customerSourceId,
+        customerId: customer.id,
+        name: nextName(customer),
+        requireType: '1',
+        ...fields,
+        createTime: now(),
+      })
+      return ok(customerSourceId)
+    },
+  )
+
+  app.post<{ Body: OpportunityBody & { customerSourceId: string } }>(
+    `${portals.agent}/customerSource/updateById`,
+    { schema: { body: updateBodySchema } },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      const found = opportunityOf(tenantOfRequest(request, user), request.body.customerSourceId)
+      if (!found) return fail('商机不存在')
+      const fields = fieldsOf(request.body)
+      if (typeof fields === 'string') return fail(fields)
+      Object.assign(found, fields)
+      return ok(true)
+    },
+  )
+
+  return {
+    reset() {
+      table = freshCustomerTable()
+      nextId = FIRST_NEW_ID
+    },
+  }
+}
