@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStack, type Stack } from './harness.ts'
-import { signInAsBroker, topPage, topRoute } from './session.ts'
+import { openAddress, signInAsBroker, topPage, topRoute } from './session.ts'
 
 const OPPORTUNITY = 'pages/customer/business/index'
 const EXTRAS = 'pages/customer/business/more'
@@ -11,12 +11,6 @@ const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
 const texts = (page: Page, selector: string) => topPage(page).locator(selector).allInnerTexts()
 const byText = (scope: Locator, selector: string, text: string) =>
   scope.locator(selector).filter({ hasText: new RegExp(`^${text}$`) })
-
-/** Opens an address of the app as the address bar does, over the pages already open. */
-async function openAddress(page: Page, address: string, route: string) {
-  await page.goto(`/#/${address}`)
-  await expect.poll(() => topRoute(page)).toBe(route)
-}
 
 /** Types into one bound of a range row of the card. */
 const bound = (page: Page, row: 'budget' | 'area', which: 'lower' | 'upper') =>

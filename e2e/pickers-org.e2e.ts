@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { portals } from '../gateway/portals.ts'
 import { startStack, type Stack } from './harness.ts'
-import { signInAsBroker, topPage, topRoute } from './session.ts'
+import { openAddress, signInAsBroker, topPage, topRoute } from './session.ts'
 
 const INITIAL_LISTINGS = 'pages/initial-listings/index'
 const HOUSE_PICKER = 'pages/common/house/select'
@@ -15,12 +15,6 @@ const cardIds = (page: Page, selector: string) =>
   topPage(page)
     .locator(selector)
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-id')))
-
-/** Opens an address of the app as the address bar does, over the pages already open. */
-async function openAddress(page: Page, address: string, route: string) {
-  await page.goto(`/#/${address}`)
-  await expect.poll(() => topRoute(page)).toBe(route)
-}
 
 describe('organization pickers, the house picker and grabbing in the browser', () => {
   let stack: Stack

@@ -18,3 +18,9 @@ export async function signInAsBroker(page: Page, account = seededAccountHint): P
   await page.getByRole('button', { name: '登录' }).last().click()
   await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe('pages/home/index')
 }
+
+/** Opens an address of the app as the address bar does, over the pages already open. */
+export async function openAddress(page: Page, address: string, route: string): Promise<void> {
+  await page.goto(`/#/${address}`)
+  await expect.poll(() => topRoute(page)).toBe(route)
+}

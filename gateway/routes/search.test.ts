@@ -2,22 +2,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { seededAccountHint } from '../fixtures/accounts-hint.ts'
 import { seededFrequentCompounds } from '../fixtures/search.ts'
-import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'
+import { postAgent, signInSeededBroker } from '../testing/sign-in.ts'
 import { authRoutes } from './auth.ts'
 import { searchRoutes } from './search.ts'
 
 let gateway: Gateway
 const tokens: Record<string, string> = {}
-
-async function signIn(phone: string): Promise<string> {
-  const response = await gateway.app.inject({
-    method: 'POST',
-    url: `${portals.tenant}/auth/oauth/token`,
-    payload: { grant_type: 'sms', client_id: 'house_property_app', phone, code: seededAccountHint.smsCode },
-  })
-  return response.json().data.access_token
-}
+const signIn = (phone: string) => signInSeededBroker(gateway, phone)
 
 beforeAll(async () => {
   gateway = await createGateway({ control: true }, [authRoutes, searchRoutes])
@@ -30,19 +22,11 @@ beforeEach(async () => {
   tokens.second = await signIn('13800000002')
 })
 
-async function post(path: string, body: unknown, options: { token?: string; tenantId?: string } = {}) {
-  const { token = tokens.first, tenantId } = options
-  const response = await gateway.app.inject({
-    method: 'POST',
-    url: `${portals.agent}${path}`,
-    headers: {
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-      ...(tenantId ? { tenantid: tenantId } : {}),
-    },
-    payload: body as object,
-  })
-  return { status: response.statusCode, body: response.json() }
-}
+const post = (
+  path: string,
+  body: unknown,
+  { token = tokens.first, tenantId }: { token?: string; tenantId?: string } = {},
+) => postAgent(gateway, path, body, { token, tenantId })
 
 const names = (rows: { districtName?: string; customerName?: string }[]) =>
   rows.map((row) => row.districtName ?? row.customerName)

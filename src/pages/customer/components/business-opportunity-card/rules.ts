@@ -42,3 +42,9 @@ export const roomOptions = [
   { label: '4室', value: '4' },
   { label: '5室及以上', value: '5' },
 ]
+
+/** The two range rows: total price in 万 and floor area in m², at most six characters a bound. */
+export const rangeRows = [
+  { name: 'budgetRange', label: '心理总价', placeholder: '价格', suffix: '万', testId: 'budget' },
+  { name: 'areaRange', label: '需求面积', placeholder: '面积', suffix: 'm²', testId: 'area' },
+] as const
