@@ -4,13 +4,15 @@ import {
   isMultiChoiceDemand,
   ROOM_DEMAND_TYPE,
   type CapabilityDemandType,
-  type CustomerSource,
-  type CustomerSourceFields,
-  type CustomerSourceRequest,
-  type DemandBound,
-  type DemandRequest,
-  type OpportunityCircle,
-  type OpportunityDistrict,
+} from '@/services/customer-codes'
+import type {
+  CustomerSource,
+  CustomerSourceFields,
+  CustomerSourceRequest,
+  DemandBound,
+  DemandRequest,
+  OpportunityCircle,
+  OpportunityDistrict,
 } from '@/services/customer'
 
 /** A lower and an upper bound as a range input edits them: texts, "" for an empty bound. */

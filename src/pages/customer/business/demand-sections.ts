@@ -1,4 +1,4 @@
-import type { CapabilityDemandType, CustomerDemandDictType } from '@/services/customer'
+import type { CapabilityDemandType, CustomerDemandDictType } from '@/services/customer-codes'
 
 /** One section of the extras page: a dictionary chooser, or a capability range. */
 export type DemandSection =

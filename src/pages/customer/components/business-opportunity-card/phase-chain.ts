@@ -1,5 +1,5 @@
 import type { DictOption } from '@/config/dicts'
-import { finalPhases } from '@/services/customer'
+import { finalPhases } from '@/services/customer-codes'
 
 /** One step of the phase chain. */
 export interface PhaseStep {
