@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
-import { portalBindings } from '../fixtures/house-detail.ts'
 import {
   findListing,
   restoreSeededListings,
@@ -18,6 +17,7 @@ import {
   type Portal,
   type Side,
 } from '../fixtures/house-publish.ts'
+import { portalBindings } from '../fixtures/portal-bindings.ts'
 import type { SeededUser } from '../fixtures/users.ts'
 import { portals } from '../portals.ts'
 import { fail, ok, type ApiReply } from '../reply.ts'
@@ -94,8 +94,8 @@ export const housePublishRoutes: RouteModule = ({ app }) => {
   function pushToPortal(row: SeedListing, side: Side, portal: Portal, user: SeededUser): ApiReply<null> {
     if (!hasSide(row, side)) return fail(publishMessages.noSide(side))
     if (row[statusField(side)] !== 3) return fail(publishMessages.notPublished)
-    const binding = portalBindings.get(user.id)
-    if (!(portal === 'wuba' ? binding?.wuba : binding?.xfl)) return fail(publishMessages.notBound(portal))
+    if (!portalBindings.isBound(user.id, portal === 'wuba' ? '58' : 'xfl'))
+      return fail(publishMessages.notBound(portal))
     if (portal === 'wuba' && row.fileCount < WUBA_MIN_PHOTOS)
       return fail(publishMessages.wubaTooFewPhotos, publishCodes.wubaTooFewPhotos)
     if (portal === 'xflapp' && !row.houseNo)

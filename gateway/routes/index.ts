@@ -15,6 +15,8 @@ import { housePublishRoutes } from './house-publish.ts'
 import { houseTransferRoutes } from './house-transfer.ts'
 import { organizationRoutes } from './organization.ts'
 import { pickerRoutes } from './pickers.ts'
+import { portalAccountRoutes } from './portal-accounts.ts'
+import { portalSyncRoutes } from './portal-sync.ts'
 import { robHouseRoutes } from './rob-house.ts'
 import { searchRoutes } from './search.ts'
 import { smsRoutes } from './sms.ts'
@@ -51,4 +53,6 @@ export const routeModules: RouteModule[] = [
   customerRoutes,
   organizationRoutes,
   pickerRoutes,
+  portalAccountRoutes,
+  portalSyncRoutes,
 ]

@@ -46,15 +46,6 @@ describe('picker records', () => {
     expect(body.data).toHaveLength(10)
   })
 
-  it.each([
-    ['/58/queryWuBaClientInfo', 'T1001', ['W5801', 'W5802']],
-    ['/xflapp/queryXflClientInfo', 'T1001', ['X0101']],
-    ['/58/queryWuBaClientInfo', 'T1002', []],
-  ])("%s lists the accounts of the request's company %s", async (path, tenantId, ids) => {
-    const { body } = await post(path, {}, tenantId)
-    expect(body.data.map((row: { id: string }) => row.id)).toEqual(ids)
-  })
-
   it("answers an activity's coupon templates and the coupons it holds; an unknown activity has none", async () => {
     expect(
       (await post('/activity/couponTemplateList', { activityId: 'A1001' })).body.data.map(

@@ -4,12 +4,10 @@ import {
   seededBusinessCircles,
   seededCouponTemplates,
   seededFollowers,
-  seededPortalClients,
   seededSalesCoupons,
 } from '../fixtures/pickers.ts'
 import { portals } from '../portals.ts'
 import { ok } from '../reply.ts'
-import { tenantOfRequest } from './organization.ts'
 
 const emptyBody = { body: { type: 'object', additionalProperties: false, properties: {} } } as const
 
@@ -36,25 +34,15 @@ const followerPageBody = {
 } as const
 
 /**
- * The other pickers' endpoints on the agent portal: business circles, the company's accounts
- * on 58同城 and 幸福里, an activity's coupon templates and coupons, and the broker's followers.
+ * The other pickers' endpoints on the agent portal: business circles, an activity's coupon
+ * templates and coupons, and the broker's followers. The enterprise account picker reads the
+ * portal-accounts area's lists.
  */
 export const pickerRoutes: RouteModule = ({ app }) => {
   app.post(`${portals.agent}/businessCircle/list`, { schema: emptyBody }, async (request, reply) => {
     if (!requireUser(request, reply)) return reply
     return ok(seededBusinessCircles)
   })
-
-  for (const [path, portal] of [
-    ['/58/queryWuBaClientInfo', '58'],
-    ['/xflapp/queryXflClientInfo', 'xfl'],
-  ] as const) {
-    app.post(`${portals.agent}${path}`, { schema: emptyBody }, async (request, reply) => {
-      const user = requireUser(request, reply)
-      if (!user) return reply
-      return ok(seededPortalClients[tenantOfRequest(request, user)]?.[portal] ?? [])
-    })
-  }
 
   app.post<{ Body: { activityId: string } }>(
     `${portals.agent}/activity/couponTemplateList`,

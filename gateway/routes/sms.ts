@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { requireUser } from '../auth/authorities.ts'
+import { forgetSentCodes, recordSentCode } from '../auth/sms-codes.ts'
 import type { RouteModule } from '../context.ts'
 import { seededUsers } from '../fixtures/users.ts'
 import { portals } from '../portals.ts'
@@ -55,6 +56,7 @@ export const smsRoutes: RouteModule = ({ app }) => {
     const now = Date.now()
     if (now - (lastSent.get(key) ?? -Infinity) < resendIntervalMs) return fail(smsMessages.tooOften)
     lastSent.set(key, now)
+    recordSentCode(phone, type)
     return ok(null, smsMessages.sent)
   }
 
@@ -75,6 +77,7 @@ export const smsRoutes: RouteModule = ({ app }) => {
   return {
     reset() {
       lastSent.clear()
+      forgetSentCodes()
     },
   }
 }
