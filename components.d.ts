@@ -17,6 +17,7 @@ declare module 'vue' {
     ButtonRadio: typeof import('./src/components/ButtonRadio/index.vue')['default']
     Cell: typeof import('./src/components/form/Cell.vue')['default']
     ChoiceGrid: typeof import('./src/components/choice-grid/ChoiceGrid.vue')['default']
+    ConfirmMessageModal: typeof import('./src/components/confirm-message-modal/index.vue')['default']
     DateRangeField: typeof import('./src/components/house-search/panels/DateRangeField.vue')['default']
     Demo: typeof import('./src/components/form/demo.vue')['default']
     Divider: typeof import('./src/components/Divider/index.vue')['default']

@@ -39,9 +39,10 @@ beforeEach(async () => {
   tokens.broker = await signIn('13800000002')
 })
 
+/** Posts `body` (none for null) as `who`. */
 async function post(
   path: string,
-  body: object = {},
+  body: object | null = {},
   who: keyof typeof tokens = 'manager',
   tenantId = 'T1001',
 ) {
@@ -49,7 +50,7 @@ async function post(
     method: 'POST',
     url: `${path.startsWith('/auth') ? portals.tenant : portals.agent}${path}`,
     headers: { authorization: `Bearer ${tokens[who]}`, tenantid: tenantId, 'api-version': '2' },
-    payload: body,
+    ...(body === null ? {} : { payload: body }),
   })
   const { code, msg, data } = response.json()
   return { status: response.statusCode, code, msg, data }
@@ -215,11 +216,12 @@ describe('own bindings, batches and their history', () => {
     ['/xflapp/batchSync', 'manager', portalMessages.noBatch],
     ['/58/batchSync', 'broker', portalMessages.notBound],
   ] as const)('%s of the %s is refused', async (path, who, message) => {
-    expect(await post(path, undefined, who)).toMatchObject({ code: 1, msg: message })
+    expect(await post(path, null, who)).toMatchObject({ code: 1, msg: message })
   })
 
   it('puts a batch first in the history', async () => {
-    expect((await post('/58/batchSync')).code).toBe(0)
+    expect((await post('/58/batchSync', {})).status).toBe(400)
+    expect((await post('/58/batchSync', null)).code).toBe(0)
     const { data } = await post('/58/syncRecordPage', { current: 1, size: 10 })
     expect([data.total, data.records[0].id]).toEqual([13, 'SB58001'])
   })

@@ -119,10 +119,15 @@ export interface Asker {
 
 type Handler<B> = (body: B, asker: Asker) => ApiReply<unknown>
 
+/** Marks an endpoint that takes no body at all: any body is refused. */
+export const NO_BODY = null
+
 /** Registers a signed-in POST endpoint on the agent portal whose handler answers a reply. */
 export function postRoute(app: FastifyInstance) {
-  return <B>(path: string, schema: object, handler: Handler<B>) =>
-    app.post<{ Body: B }>(`${portals.agent}${path}`, { schema }, async (request, reply) => {
+  return <B>(path: string, schema: object | typeof NO_BODY, handler: Handler<B>) =>
+    app.post<{ Body: B }>(`${portals.agent}${path}`, schema ? { schema } : {}, async (request, reply) => {
+      if (schema === NO_BODY && request.body !== undefined && request.body !== null)
+        return reply.code(400).send(fail('body must be empty', 400))
       const user = requireUser(request, reply)
       if (!user) return reply
       return handler(request.body as B, { user, tenantId: tenantOfRequest(request, user) })

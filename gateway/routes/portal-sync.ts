@@ -11,7 +11,7 @@ import {
 } from '../fixtures/portal-accounts.ts'
 import { portalBindings } from '../fixtures/portal-bindings.ts'
 import { fail, ok } from '../reply.ts'
-import { portalPrefix, postRoute } from './portal-accounts.ts'
+import { NO_BODY, portalPrefix, postRoute } from './portal-accounts.ts'
 
 const page = { current: { type: 'integer', minimum: 1 }, size: { type: 'integer', minimum: 1, maximum: 100 } }
 const syncState = { enum: [0, 1] } as const
@@ -90,7 +90,7 @@ export const portalSyncRoutes: RouteModule = ({ app }) => {
       return ok({ phone, imageUrl, enableBatchSync, agentTenantId, userId, clientId: thirdClientId })
     })
 
-    route(`${prefix}/batchSync`, schemas.empty, (_body, { user, tenantId }) => {
+    route(`${prefix}/batchSync`, NO_BODY, (_body, { user, tenantId }) => {
       const binding = portalBindings.bindingOf(portal, tenantId, user.id)
       if (!binding?.phone) return fail(messages.notBound)
       if (!binding.enableBatchSync) return fail(messages.noBatch)
