@@ -4,7 +4,7 @@ import { setPermissions } from '@/config/constants'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { showModal, showToast } from '@/platform/ui'
-import { enqueueTrack } from '@/services/analytics'
+import { enqueueTrack, trackImmediate } from '@/services/analytics'
 import { portalRequests } from '@/services/portal-client'
 
 vi.mock('@/platform/ui', async (original) => ({
@@ -63,7 +63,7 @@ describe('the 58同城 enterprise account page', () => {
   const open = () => kit.open('/pages/account-association/index')
   const cards = () => kit.page().findAll('.client-card')
 
-  it('shows three avatars and the count for five photos, none for an empty list, and sends its page-in event', async () => {
+  it('shows three avatars and the count for five photos, none for an empty list', async () => {
     await open()
     const [first, second] = cards()
     expect(first!.findAll('.client-card__avatar').map((img) => img.attributes('src'))).toEqual([
@@ -73,7 +73,19 @@ describe('the 58同城 enterprise account page', () => {
     ])
     expect(first!.find('.client-card__count').text()).toBe('+5')
     expect(second!.find('.client-card__avatars').exists()).toBe(false)
-    expect(vi.mocked(enqueueTrack).mock.calls.map(([event]) => event)).toEqual(['wubaClientView'])
+  })
+
+  it.each([
+    ['/pages/account-association/index', 'wubaClientView', 'wubaClientLeave'],
+    // The 幸福里 page's page-in event has always ended in a blank.
+    ['/pages/account-association/xfl-index', 'xflClientView ', 'xflClientLeave'],
+  ])('%s sends %j when shown and %j when left', async (url, pageIn, pageLeave) => {
+    vi.mocked(portalRequests.xfl.clientList).mockResolvedValue(reply([]))
+    await kit.open(url)
+    await navigateBack()
+    await flushPromises()
+    expect(vi.mocked(enqueueTrack).mock.calls.map(([event]) => event)).toEqual([pageIn])
+    expect(vi.mocked(trackImmediate).mock.calls.map(([event]) => event)).toEqual([pageLeave])
   })
 
   it('offers no "解绑" without the permission', async () => {

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { storageKeys } from '@/config/constants'
+import { settings } from '@/config/settings'
 import { $emit } from '@/platform/events'
+import { getCurrentPages } from '@/platform/navigation'
 import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
@@ -11,6 +13,7 @@ import {
   api58AgentCheck,
   api58ClientBind,
   apiXflappAgentBind,
+  apiXflappClientBind,
 } from '@/services/portal-client'
 import { request } from '@/services/request'
 import { useUserStore } from '@/store/user'
@@ -22,6 +25,7 @@ vi.mock('@/services/portal-client', async (original) => ({
   api58AgentBind: vi.fn(),
   apiXflappAgentBind: vi.fn(),
   api58ClientBind: vi.fn(),
+  apiXflappClientBind: vi.fn(),
 }))
 // The SMS code goes out through the request function itself.
 vi.mock('@/services/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
@@ -217,5 +221,37 @@ describe('the 58同城 enterprise binding page', () => {
     await kit.tap(kit.button('绑定'))
     await vi.waitFor(() => expect(kit.routes().at(-1)).toBe('pages/account-association/index'))
     expect(toasts()).toEqual(shown)
+  })
+})
+
+describe('the enterprise binding pages', () => {
+  it('the 58同城 help link opens the help page in the web view', async () => {
+    await kit.open('/pages/account-association/modify/fiveEight/58-port')
+    await kit.tap(kit.button('如何获取58授权码？点我查看'))
+    const top = getCurrentPages().at(-1)!
+    expect([top.route, top.query.path]).toEqual([
+      'pages/web-view/web-view',
+      `${settings.helpSiteUrl}/58GetAccessHelp/index.html`,
+    ])
+  })
+
+  it('the 幸福里 secret key shows as dots until revealed, and reaches no storage', async () => {
+    vi.mocked(apiXflappClientBind).mockResolvedValue(ok)
+    useUserStore().currentTenant = { id: 'T1001', tenantId: 'T1001', tenantName: '滨江店' } as never
+    await kit.open('/pages/account-association/modify/xfl/xfl-port')
+    expect((input('name').element as HTMLInputElement).value).toBe('滨江店')
+    await input('clientId').setValue('XFL-1')
+    await input('clientSecret').setValue('s3cret-key')
+    expect(input('clientSecret').attributes('type')).toBe('password')
+    await kit.tap(input('reveal-secret'))
+    expect(input('clientSecret').attributes('type')).toBe('text')
+    await kit.tap(kit.button('绑定'))
+    expect(apiXflappClientBind).toHaveBeenCalledExactlyOnceWith({
+      name: '滨江店',
+      clientId: 'XFL-1',
+      clientSecret: 's3cret-key',
+    })
+    expect(JSON.stringify({ ...localStorage })).not.toContain('s3cret-key')
+    await vi.waitFor(() => expect(kit.routes().at(-1)).toBe('pages/account-association/xfl-index'))
   })
 })
