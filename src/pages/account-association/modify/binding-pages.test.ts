@@ -15,8 +15,9 @@ import {
   apiXflappAgentBind,
   apiXflappClientBind,
 } from '@/services/portal-client'
-import { request } from '@/services/request'
+import { request, TransportError } from '@/services/request'
 import { useUserStore } from '@/store/user'
+import { MSG_ACTION_FAILED } from '../components/portal-action'
 
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 vi.mock('@/services/portal-client', async (original) => ({
@@ -221,6 +222,16 @@ describe('the 58同城 enterprise binding page', () => {
     await kit.tap(kit.button('绑定'))
     await vi.waitFor(() => expect(kit.routes().at(-1)).toBe('pages/account-association/index'))
     expect(toasts()).toEqual(shown)
+  })
+
+  it('stays with what was typed when the binding got no answer, and says so', async () => {
+    vi.mocked(api58ClientBind).mockRejectedValueOnce(new TransportError('timeout'))
+    await kit.open('/pages/account-association/modify/fiveEight/58-port')
+    await input('authCode').setValue('AUTH58CODE')
+    await kit.tap(kit.button('绑定'))
+    expect(toasts()).toEqual([MSG_ACTION_FAILED])
+    expect(kit.routes().at(-1)).toBe('pages/account-association/modify/fiveEight/58-port')
+    expect((input('authCode').element as HTMLInputElement).value).toBe('AUTH58CODE')
   })
 })
 
