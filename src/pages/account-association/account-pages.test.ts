@@ -227,3 +227,47 @@ describe('a batch card on the history page', () => {
     expect(more().exists()).toBe(false)
   })
 })
+
+describe('a first load that fails', () => {
+  const failure = { status: 502, headers: {}, data: '' }
+  const pages = [
+    ['/pages/account-association/index', () => wuba.clientList, reply(clients), '主账号'],
+    [
+      '/pages/account-association/broker-manage?selectType=58&clientId=W1&name=主账号',
+      () => wuba.agentPage,
+      reply({ records: [{ id: 'A1', name: '吴昊', phone: '13900002100' }], total: 1, current: 1 }),
+      '吴昊',
+    ],
+    [
+      '/pages/account-association/synchronous/fiveEight/index',
+      () => wuba.agentSelf,
+      reply({ phone: '13800000001' }),
+      '58账号：13800000001',
+    ],
+    [
+      '/pages/account-association/synchronous/fiveEight/history',
+      () => wuba.syncHistoryPage,
+      reply({
+        records: [{ id: 'R1', success: 1, fail: 0, total: 1, housingList: [] }],
+        total: 1,
+        current: 1,
+      }),
+      '同步成功1条',
+    ],
+  ] as const
+
+  it.each(pages)(
+    'on %s shows an error with a retry, never an empty result',
+    async (url, call, answer, shown) => {
+      call().mockRejectedValueOnce(failure).mockResolvedValue(answer)
+      await kit.open(url)
+      expect(kit.page().find('[role="alert"]').text()).toContain('加载失败')
+      expect(kit.page().find('.empty-state').exists()).toBe(true)
+      expect(kit.page().text()).not.toContain('暂无数据')
+      expect(kit.page().text()).not.toContain('你尚未绑定经纪人账号')
+      await kit.tap(kit.button('重新加载'))
+      expect(kit.page().text()).toContain(shown)
+      expect(kit.page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+})
