@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setPermissions } from '@/config/constants'
-import { navigateBack, navigateTo } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { showModal, showToast } from '@/platform/ui'
 import { enqueueTrack, trackImmediate } from '@/services/analytics'
@@ -189,7 +189,7 @@ describe('a batch card on the history page', () => {
     wuba.syncHistoryPage.mockResolvedValue(reply({ records: [record], total: 1, current: 1 }))
   })
 
-  it('shows its lines with their texts, and appends the first page without the three it shows', async () => {
+  it('shows its lines with their texts, appends the first page without the three it shows, and opens a listing', async () => {
     await kit.open('/pages/account-association/synchronous/fiveEight/history')
     expect(card().text()).toContain('批量同步同步成功0条，同步失败5条')
     expect(card().findAll('.history-card__item')[0]!.text()).toBe('租售 房源1同步失败图片少于3张')
@@ -207,6 +207,9 @@ describe('a batch card on the history page', () => {
         .map((line) => line.attributes('data-id')),
     ).toEqual(['i1', 'i2', 'i3', 'i4', 'i5'])
     expect(more().text()).toBe('没有更多了')
+    await kit.tap(card().findAll('.history-card__item')[4]!)
+    const top = getCurrentPages().at(-1)!
+    expect([top.route, top.query]).toEqual(['pages/house/detail/index', { housingResourceId: 'h5' }])
   })
 
   it('ends its loading when a page fails, keeping its lines', async () => {
