@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setPermissions } from '@/config/constants'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
@@ -262,7 +262,8 @@ describe('a first load that fails', () => {
   it.each(pages)(
     'on %s shows an error with a retry, never an empty result',
     async (url, call, answer, shown) => {
-      call().mockRejectedValueOnce(failure).mockResolvedValue(answer)
+      const request = call() as Mock
+      request.mockRejectedValueOnce(failure).mockResolvedValue(answer)
       await kit.open(url)
       expect(kit.page().find('[role="alert"]').text()).toContain('加载失败')
       expect(kit.page().find('.empty-state').exists()).toBe(true)
