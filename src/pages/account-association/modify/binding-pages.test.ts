@@ -142,6 +142,14 @@ describe('the own binding page', () => {
     expect(api58AgentCheck).not.toHaveBeenCalled()
   })
 
+  it('checks the account row while it is typed in', async () => {
+    signIn('周琪')
+    await open()
+    await input('phone').setValue('2')
+    await flushPromises()
+    expect(alerts()).toEqual(['输入的手机号不正确'])
+  })
+
   it('a refused check empties the account and asks for no code', async () => {
     signIn('周琪')
     await open()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { runRules } from '@/components/form'
-import { accountDigits, accountFromPick, agentRules, brokerFromPick } from './agent-form'
+import { accountDigits, accountFromPick, accountRules, agentRules, brokerFromPick } from './agent-form'
 
 describe('the 58同城 broker account rule', () => {
   it.each([
@@ -15,8 +15,11 @@ describe('the 58同城 broker account rule', () => {
     expect(await runRules(agentRules.phone, phone)).toEqual(messages)
   })
 
-  it('is checked when the row is left, never while typed in', () => {
-    expect(agentRules.phone.map((rule) => rule.trigger)).toEqual(['blur', 'blur'])
+  it.each([
+    [true, [undefined, undefined]],
+    [false, ['blur', 'blur']],
+  ])('checked while typed in: %s, runs on %o', (whileTyping, triggers) => {
+    expect(accountRules(whileTyping).map((rule) => rule.trigger)).toEqual(triggers)
   })
 
   it.each([

@@ -27,16 +27,23 @@ export const WUBA_ACCOUNT = /^1\d{10}$/
 /** The length at which a typed 58同城 account is checked with the portal. */
 export const WUBA_ACCOUNT_LENGTH = 11
 
-/** The rows' rules; the account row checks itself only when left, never while typed in. */
+/** The rows' rules. */
 export const agentRules: Record<'company' | 'broker' | 'phone' | 'code', FieldRule[]> = {
   company: [{ required: true, message: '请选择账号名称' }],
   broker: [{ required: true, message: '请选择绑定经纪人' }],
   phone: [
-    { required: true, message: '请输入58经纪人账号', trigger: 'blur' },
-    { pattern: WUBA_ACCOUNT, message: '输入的手机号不正确', trigger: 'blur' },
+    { required: true, message: '请输入58经纪人账号' },
+    { pattern: WUBA_ACCOUNT, message: '输入的手机号不正确' },
   ],
   code: [{ required: true, message: '请输入验证码' }],
 }
+
+/**
+ * The account row's rules: checked while typed in and when left, or only when left (the
+ * manager's page, which checks the account with the portal as it is typed).
+ */
+export const accountRules = (whileTyping: boolean): FieldRule[] =>
+  whileTyping ? agentRules.phone : agentRules.phone.map((rule) => ({ ...rule, trigger: 'blur' }))
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
