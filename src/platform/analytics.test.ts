@@ -88,6 +88,52 @@ describe('browser analytics', () => {
     expect(batches.map((batch) => batch.map((record) => record.event))).toEqual([['exit']])
   })
 
+  describe('an event recorded after the page went hidden', () => {
+    const hide = () => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    afterEach(() => Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true }))
+
+    it('leaves at once, without the 15000 ms wait', async () => {
+      const service = started()
+      hide()
+      service.track('exit', { path: 'pages/home/index' })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(batches.map((batch) => batch.map((record) => record.event))).toEqual([['exit']])
+    })
+
+    it('follows the batch on its way at once', async () => {
+      let release: () => void = () => {}
+      const slow = async (url: string, batch: AnalyticsRecord[]) => {
+        await new Promise<void>((resolve) => (release = resolve))
+        await transport(url, batch)
+      }
+      const service = createBrowserAnalytics(slow)
+      service.start(analyticsConfig())
+      service.track('page-leave', {})
+      hide()
+      service.track('exit', {})
+      release()
+      await vi.advanceTimersByTimeAsync(0)
+      release()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(batches.map((batch) => batch.map((record) => record.event))).toEqual([['page-leave'], ['exit']])
+    })
+
+    it('after a refused batch waits for the interval instead of retrying in a loop', async () => {
+      const service = started()
+      failing = true
+      hide()
+      service.track('exit', {})
+      await vi.advanceTimersByTimeAsync(14999)
+      failing = false
+      expect(batches).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(batches.map((batch) => batch.map((record) => record.event))).toEqual([['exit']])
+    })
+  })
+
   it('ignores events before it is started', async () => {
     const service = createBrowserAnalytics(transport)
     service.track('early', {})

@@ -84,6 +84,9 @@ export function createBrowserAnalytics(transport: AnalyticsTransport = fetchTran
   let loginId: string | undefined
   let anonymousId = ''
 
+  // A hidden page may never run its timers again: what is recorded then leaves at once.
+  const pageHidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden'
+
   const scheduleFlush = () => {
     if (!config || timer !== undefined || !buffer.length) return
     timer = setTimeout(() => void flush(), config.app.flush_interval)
@@ -96,8 +99,10 @@ export function createBrowserAnalytics(transport: AnalyticsTransport = fetchTran
     const batch = buffer
     buffer = []
     sending = true
+    let sent = false
     try {
       await transport(config.server_url, batch)
+      sent = true
     } catch (error) {
       // Kept for the next flush; nothing is shown to the user.
       buffer = [...batch, ...buffer].slice(-MAX_BUFFERED)
@@ -105,7 +110,8 @@ export function createBrowserAnalytics(transport: AnalyticsTransport = fetchTran
     } finally {
       sending = false
     }
-    if (buffer.length >= config.app.flush_bulkSize) void flush()
+    // Recorded while this batch was on its way and the page hidden: it follows at once.
+    if (buffer.length >= config.app.flush_bulkSize || (sent && pageHidden())) void flush()
     else scheduleFlush()
   }
 
@@ -134,7 +140,7 @@ export function createBrowserAnalytics(transport: AnalyticsTransport = fetchTran
         properties,
       })
       if (config.show_log) console.info('[analytics] track', event)
-      if (buffer.length >= config.app.flush_bulkSize) void flush()
+      if (buffer.length >= config.app.flush_bulkSize || pageHidden()) void flush()
       else scheduleFlush()
     },
     login(userId) {
