@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { getCurrentPages, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation/stack'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation/stack'
 import { request } from '@/services/request'
 import { useAppStore } from '@/store/app'
 import {
   checkAppUpdate,
+  dismissAppUpdate,
   isAllowedUpdateUrl,
   startAppUpgrade,
+  UPDATE_CHECK_REUSE_MS,
   UPDATE_PAGE_ROUTE,
   type AppVersionInfo,
 } from './app-update'
@@ -101,6 +103,67 @@ describe('checkAppUpdate on show', () => {
     answer({ ...release, versionName: '3.0.1', versionCode: 3001 })
     await checkAppUpdate()
     expect(useAppStore().appUpdateState).toBe(shown)
+    expect(routes()).toEqual(['pages/home/index', UPDATE_PAGE_ROUTE])
+  })
+})
+
+describe('checkAppUpdate on shows that follow each other', () => {
+  afterEach(() => vi.useRealTimers())
+
+  /** The update page closing as "取消" or the back key closes it. */
+  async function turnDown() {
+    dismissAppUpdate(useAppStore().appUpdateState.info!)
+    await navigateBack()
+  }
+
+  it('sends one check for the app show and the tab show that follows, and asks again later', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    answer(null)
+    await checkAppUpdate()
+    await checkAppUpdate()
+    expect(requestMock).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(UPDATE_CHECK_REUSE_MS)
+    await checkAppUpdate()
+    expect(requestMock).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['within the reuse window', 0],
+    ['after it, when the server is asked again', UPDATE_CHECK_REUSE_MS],
+  ])('keeps a turned-down optional offer away on the next show %s', async (_case, later) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    answer(release)
+    await checkAppUpdate()
+    await turnDown()
+    vi.advanceTimersByTime(later)
+    await checkAppUpdate()
+    expect(routes()).toEqual(['pages/home/index'])
+  })
+
+  it('offers a newer version than the one turned down', async () => {
+    answer(release)
+    await checkAppUpdate()
+    await turnDown()
+    useAppStore().lastUpdateCheck = undefined
+    answer({ ...release, versionName: '3.0.1', versionCode: 3001 })
+    await checkAppUpdate()
+    expect(routes()).toEqual(['pages/home/index', UPDATE_PAGE_ROUTE])
+    expect(useAppStore().appUpdateState.info?.versionCode).toBe(3001)
+  })
+
+  it('still covers the screen with a mandatory offer at every show', async () => {
+    answer({ ...release, forceUpdate: true })
+    await checkAppUpdate()
+    await turnDown()
+    await checkAppUpdate()
+    expect(routes()).toEqual(['pages/home/index', UPDATE_PAGE_ROUTE])
+  })
+
+  it('opens a turned-down offer when the settings page asks for it', async () => {
+    answer(release)
+    const info = await checkAppUpdate()
+    await turnDown()
+    await startAppUpgrade(info!)
     expect(routes()).toEqual(['pages/home/index', UPDATE_PAGE_ROUTE])
   })
 })

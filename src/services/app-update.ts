@@ -104,6 +104,8 @@ function updatePageOpen(): boolean {
 async function offer(info: AppVersionInfo): Promise<void> {
   const store = useAppStore()
   const open = updatePageOpen()
+  // An optional update the user turned down would otherwise return at every show of the tab.
+  if (info.update !== UPDATE_MANDATORY && store.dismissedUpdate === info.versionCode) return
   if (open && store.appUpdateState.info) return
   store.appUpdateState = { update: info.update, info }
   if (!open) await navigateTo({ url: `/${UPDATE_PAGE_ROUTE}` })
@@ -113,6 +115,31 @@ async function offer(info: AppVersionInfo): Promise<void> {
 let running: Promise<AppVersionInfo | undefined> | undefined
 
 /**
+ * The app's show and the listings tab's show come together (at start-up, right after sign-in):
+ * an answer this recent stands for both, so one show sends one check.
+ */
+export const UPDATE_CHECK_REUSE_MS = 60_000
+
+/** The offer of a recent check, or a new check when none answered in the reuse window. */
+function recentOffer(): Promise<AppVersionInfo | undefined> {
+  const store = useAppStore()
+  const last = store.lastUpdateCheck
+  if (last && Date.now() - last.at < UPDATE_CHECK_REUSE_MS) return Promise.resolve(last.info)
+  running ??= fetchOffer()
+    .then((info) => {
+      store.lastUpdateCheck = { at: Date.now(), info }
+      return info
+    })
+    .finally(() => (running = undefined))
+  return running
+}
+
+/** The user turned the optional offer down: it stays away until the next launch. */
+export function dismissAppUpdate(info: AppVersionInfo): void {
+  if (info.update !== UPDATE_MANDATORY) useAppStore().dismissedUpdate = info.versionCode
+}
+
+/**
  * Checks for a newer version. Without an argument (every show; nobody waits) it offers the
  * update on the update page and never fails. With `false` (the settings page) it opens nothing
  * and resolves to the offer, or to nothing when this build is the newest; it fails when the
@@ -120,9 +147,8 @@ let running: Promise<AppVersionInfo | undefined> | undefined
  */
 export async function checkAppUpdate(open = true): Promise<AppVersionInfo | undefined> {
   if (!open) return fetchOffer()
-  running ??= fetchOffer().finally(() => (running = undefined))
   try {
-    const info = await running
+    const info = await recentOffer()
     if (info) await offer(info)
     return info
   } catch {
@@ -132,5 +158,7 @@ export async function checkAppUpdate(open = true): Promise<AppVersionInfo | unde
 
 /** Starts the upgrade to a version the settings page got from `checkAppUpdate(false)`. */
 export function startAppUpgrade(info: AppVersionInfo): Promise<void> {
+  // Asked for on purpose: an earlier "取消" does not stand in the way.
+  useAppStore().dismissedUpdate = undefined
   return offer(info)
 }

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref, shallowReactive } from 'vue'
 import type { DictMap } from '@/config/dicts'
-import type { AppUpdateState } from '@/services/app-update'
+import type { AppUpdateState, AppVersionInfo } from '@/services/app-update'
 
 /** What the whole app shares for its life: the dictionaries, this device, the update offer, the online state. */
 export const useAppStore = defineStore('app', () => {
@@ -15,8 +15,12 @@ export const useAppStore = defineStore('app', () => {
   const currentDeviceId = ref('')
   /** The version on offer, set by the update check and read by the update page. */
   const appUpdateState = ref<AppUpdateState>({ update: 0, info: null })
+  /** The optional version the user turned down; it is not offered again until the next launch. */
+  const dismissedUpdate = ref<number>()
+  /** When the update check last answered, and what: shows soon after reuse it instead of asking again. */
+  const lastUpdateCheck = ref<{ at: number; info: AppVersionInfo | undefined }>()
   /** The last online state reported: 1 in the foreground and signed in, 0 gone to the background. */
   const onlineState = ref<0 | 1 | null>(null)
 
-  return { $dict, currentDeviceId, appUpdateState, onlineState }
+  return { $dict, currentDeviceId, appUpdateState, dismissedUpdate, lastUpdateCheck, onlineState }
 })

@@ -106,6 +106,17 @@ describe('the upgrade of a package', () => {
   })
 })
 
+describe('leaving the page', () => {
+  it.each([
+    [1, 3000],
+    [2, undefined],
+  ])('with update %i marks the offer turned down: %s', async (update, dismissed) => {
+    const page = await openPage({ ...androidOffer, update })
+    page.dispose()
+    expect(useAppStore().dismissedUpdate).toBe(dismissed)
+  })
+})
+
 describe('the store page on iOS', () => {
   it('closes the page, then opens the store address, downloading nothing', async () => {
     const page = await openPage({

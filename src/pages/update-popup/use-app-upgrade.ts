@@ -8,7 +8,7 @@ import {
 } from '@/platform/app-installer'
 import { navigateBack } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
-import { UPDATE_MANDATORY, isAllowedUpdateUrl } from '@/services/app-update'
+import { UPDATE_MANDATORY, dismissAppUpdate, isAllowedUpdateUrl } from '@/services/app-update'
 import { useAppStore } from '@/store/app'
 
 /** 0 idle, 1 downloading, 2 downloaded. */
@@ -75,11 +75,15 @@ export function useAppUpgrade(installer: AppInstaller = appInstaller()) {
     await leave()
   }
 
-  /** Ends a running download: the page is closing, and nothing should install behind the user's back. */
+  /**
+   * The page is closing: a running download ends, so nothing installs behind the user's back,
+   * and an optional offer left this way is not pressed on the user again at the next show.
+   */
   function dispose(): void {
     const task = download
     download = undefined
     task?.abort()
+    if (info.value) dismissAppUpdate(info.value)
   }
 
   return { info, isMandatory, status, progress, leaving, upgrade, cancel: leave, dispose }
