@@ -22,7 +22,7 @@ import { clearSecrets, getSecretSync, setSecret } from '@/platform/secure-storag
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { stubPortals, type StubAnswer } from '@/services/request/testing/stub-gateway'
-import { scriptUserLoad } from '@/services/request/testing/user-load'
+import { defaultUserLoad, scriptUserLoad } from '@/services/request/testing/user-load'
 import { provideSessionServices, type SessionServices } from './session-services'
 import { MSG_ALL_STORES_STOPPED, MSG_INIT_PASSWORD, useUserStore } from './user'
 
@@ -196,6 +196,25 @@ describe('getUserInfo', () => {
     expect(showToast).toHaveBeenCalledOnce()
     expect(showToast).toHaveBeenCalledWith({ title: MSG_INIT_PASSWORD, icon: 'none' })
     expect(getStorageSync('initPassFlag')).toBe(0)
+  })
+})
+
+describe('whenUserSettled', () => {
+  it.each([
+    ['a load that corrects a stored company', {}, 'T1'],
+    ['a load that fails', { tenants: { delayMs: 50, body: { code: 1, msg: '无权限' } } }, 'T9'],
+  ])('waits out %s, so the first request carries the settled company', async (_case, script, tenant) => {
+    scriptUserLoad(stub, { tenants: { delayMs: 50, ...defaultUserLoad.tenants }, ...script })
+    setStorageSync('tenantId', 'T9')
+    const store = useUserStore()
+    void store.getUserInfo().catch(() => undefined)
+    await store.whenUserSettled()
+    expect(getStorageSync('tenantId')).toBe(tenant)
+    expect(store.isLogin).toBe(tenant === 'T1')
+  })
+
+  it('gives nothing to wait for when no load is under way', () => {
+    expect(useUserStore().whenUserSettled()).toBeUndefined()
   })
 })
 

@@ -118,8 +118,34 @@ export const useUserStore = defineStore('user', () => {
     userRoles.value = reply.data
   }
 
+  /** The user loads under way; the chosen company is settled once none is left. */
+  const loads = new Set<Promise<unknown>>()
+
+  async function settle(): Promise<void> {
+    while (loads.size) await Promise.allSettled([...loads])
+  }
+
+  /**
+   * While a user load is under way, a promise that settles once none is, whatever the outcome:
+   * at a reload the stored company may still be corrected, so a page's first request that
+   * carries it waits. Nothing when no load runs, so the caller goes on in the same tick.
+   */
+  function whenUserSettled(): Promise<void> | undefined {
+    return loads.size ? settle() : undefined
+  }
+
   /** Loads the signed-in state; fails with a reason text, or with no value (no company, a failed request). */
-  async function getUserInfo(): Promise<CurrentUser> {
+  function getUserInfo(): Promise<CurrentUser> {
+    const load = loadUserInfo()
+    loads.add(load)
+    load.then(
+      () => loads.delete(load),
+      () => loads.delete(load),
+    )
+    return load
+  }
+
+  async function loadUserInfo(): Promise<CurrentUser> {
     const services = sessionServices()
     services.setOnlineState(1)
     // Without a token there is nobody to load: fail quietly rather than ask the server.
@@ -187,6 +213,7 @@ export const useUserStore = defineStore('user', () => {
     staffInfo,
     isLogin,
     getUserInfo,
+    whenUserSettled,
     setCurrentTenant,
     getStaffInfo,
     logout,
