@@ -5,8 +5,10 @@ import { installLayouts } from '@/layouts'
 import { installDictionaries } from '@/plugins/dict'
 import { installRouter } from '@/plugins/router'
 import { addInterceptor, getCurrentPages } from '@/platform/navigation'
+import { onStackChange } from '@/platform/navigation/stack'
 import { closeSplashscreen } from '@/platform/splash'
 import { getSystemInfoSync } from '@/platform/system'
+import { closeStaleToast } from '@/platform/ui'
 import { pumpTrackQueue, trackEvents, trackImmediate } from '@/services/analytics'
 import { checkAppUpdate } from '@/services/app-update'
 import { loadServerDicts } from '@/services/dict'
@@ -33,7 +35,8 @@ export const LOGIN_PAGE_URL = '/pages/user-center/login/index'
 /**
  * Builds what every page relies on, in this order: the state stores, the dictionaries,
  * `$_router`, the analytics pump, the device id, `$permissions`, the layouts. Then plugs the
- * online state into the user store's session seam.
+ * online state into the user store's session seam, and lets a new page clear the messages the
+ * user already acted on.
  */
 export function installApp(app: App, pinia: Pinia = createPinia()): void {
   app.use(pinia)
@@ -44,6 +47,7 @@ export function installApp(app: App, pinia: Pinia = createPinia()): void {
   app.config.globalProperties.$permissions = permissions
   installLayouts(app)
   provideSessionServices({ setOnlineState })
+  onStackChange(closeStaleToast)
 }
 
 /** Exactly "/login" goes to the login page; a query or a longer address passes unchanged. */

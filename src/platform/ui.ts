@@ -12,27 +12,60 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+/**
+ * The app shows one toast at a time: a message replaces a loading indicator and the other way
+ * round. What shows, and how many user actions (taps, keys) had happened when it opened.
+ */
+let shown: { kind: 'message' | 'loading'; atAction: number } | undefined
+let actions = 0
+let watchingActions = false
+
+function watchActions(): void {
+  if (watchingActions || typeof document === 'undefined') return
+  watchingActions = true
+  const count = () => void (actions += 1)
+  document.addEventListener('pointerdown', count, true)
+  document.addEventListener('keydown', count, true)
+}
+
 /** Shows a short message; texts only by default, as the app's toasts are. */
 export function showToast(options: ToastOptions | string): void {
   const { title, icon = 'none', duration = 1500, mask = false } =
     typeof options === 'string' ? { title: options } : options
   if (!title) return
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
+  watchActions()
+  shown = { kind: 'message', atAction: actions }
   vantToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' })
 }
 
 /** Closes the toast or loading that is showing. */
 export function hideToast(): void {
+  shown = undefined
   closeToast()
 }
 
 /** Shows a loading toast that stays until `hideLoading`. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  watchActions()
+  shown = { kind: 'loading', atAction: actions }
   showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? true })
 }
 
-/** Closes the loading toast. */
+/** Closes the loading toast; a message that took its place stays readable. */
 export function hideLoading(): void {
+  if (shown?.kind !== 'loading') return
+  shown = undefined
+  closeToast()
+}
+
+/**
+ * Called when another page comes up: a message the user has acted on since (typed, tapped on)
+ * belongs to the page left behind and goes; the message of the action that led here stays.
+ */
+export function closeStaleToast(): void {
+  if (shown?.kind !== 'message' || shown.atAction >= actions) return
+  shown = undefined
   closeToast()
 }
 
