@@ -259,3 +259,71 @@ describe('usePagedList: concurrency and repeats', () => {
     ])
   })
 })
+
+describe('usePagedList: refreshLoaded, for a list shown again', () => {
+  /** A list of 3 loaded pages of 10 (rows 1-30 of 45) over the `search` "湖滨". */
+  async function threePages() {
+    const scripted = listOf()
+    void scripted.list.handleSearch({ search: '湖滨' } as Partial<PageQuery>)
+    await scripted.answer(0, rows(1, 10), 45)
+    void scripted.list.loadNext()
+    await scripted.answer(1, rows(11, 10), 45)
+    void scripted.list.loadNext()
+    await scripted.answer(2, rows(21, 10), 45)
+    scripted.calls.length = 0
+    return scripted
+  }
+
+  it('asks again for every page shown, with the last query, and keeps the place for the next page', async () => {
+    const { list, calls, answer } = await threePages()
+    const done = list.refreshLoaded()
+    expect(calls.map((call) => call.query)).toEqual(
+      [1, 2, 3].map((current) => ({ current, size: 10, search: '湖滨' })),
+    )
+    // A row added on top since: every later row moves down by one.
+    await answer(2, rows(20, 10), 46)
+    await answer(0, [0, ...rows(1, 9)], 46)
+    expect(list.allData.value).toEqual(rows(1, 30))
+    await answer(1, rows(10, 10), 46)
+    await expect(done).resolves.toMatchObject({ current: 3, total: 46 })
+    expect(list.allData.value).toEqual(rows(0, 30))
+    expect([list.pagination.current, list.status.value]).toEqual([3, 'more'])
+
+    void list.loadNext()
+    expect(calls.at(-1)?.query).toEqual({ current: 4, size: 10, search: '湖滨' })
+  })
+
+  it('keeps the rows when one of the pages fails', async () => {
+    const { list, calls, answer } = await threePages()
+    const done = list.refreshLoaded()
+    await answer(0, rows(1, 10), 45)
+    calls[1]!.reject(new Error('offline'))
+    await answer(2, rows(21, 10), 45)
+    await expect(done).resolves.toBeUndefined()
+    expect(list.allData.value).toEqual(rows(1, 30))
+    expect(list.loading.value).toBe(false)
+  })
+
+  it('gives way to a new search sent meanwhile', async () => {
+    const { list, calls, answer } = await threePages()
+    void list.refreshLoaded()
+    void list.handleSearch({ search: '西溪' } as Partial<PageQuery>)
+    await answer(3, [99], 1)
+    for (const index of [0, 1, 2]) await answer(index, rows(1, 10), 45)
+    expect(list.allData.value).toEqual([99])
+    expect(calls).toHaveLength(4)
+  })
+
+  it('with only the first page shown sends it again as page 1', async () => {
+    const { list, calls, answer } = listOf()
+    void list.handleSearch()
+    await answer(0, rows(1, 10), 45)
+    void list.refreshLoaded()
+    expect(calls.map((call) => call.query)).toEqual([
+      { current: 1, size: 10 },
+      { current: 1, size: 10 },
+    ])
+    await answer(1, rows(2, 10), 45)
+    expect(list.allData.value).toEqual(rows(2, 10))
+  })
+})

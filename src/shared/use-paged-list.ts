@@ -25,6 +25,8 @@ export interface PagedListOptions<T, D> {
   action?: 'push' | 'unshift'
   /** Turns the reply's `data` into the page to use; a falsy result keeps `data` as it came. */
   formatResult?: (data: D) => PageResult<T> | null | undefined | void | false
+  /** What makes a row the same row across pages (its id); `refreshLoaded` shows each once. */
+  rowKey?: (row: T) => unknown
 }
 
 const DEFAULT_SIZE = 10
@@ -59,7 +61,13 @@ export function usePagedList<T, D = PageResult<T>, Q extends PageQuery = PageQue
   service: (query: Q) => Promise<ApiReply<D>>,
   options: PagedListOptions<T, D> = {},
 ) {
-  const { manual = false, action = 'push', formatResult, defaultParams = {} } = options
+  const {
+    manual = false,
+    action = 'push',
+    formatResult,
+    defaultParams = {},
+    rowKey = (row: T) => row,
+  } = options
   const pagination = reactive({ size: options.size || DEFAULT_SIZE, current: options.current ?? 1, total: 0 })
   const allData = ref([]) as Ref<T[]>
   const data = shallowRef<PageResult<T>>()
@@ -84,6 +92,12 @@ export function usePagedList<T, D = PageResult<T>, Q extends PageQuery = PageQue
     end.value = page.total < page.current * pagination.size ? 'noMore' : 'more'
   }
 
+  /** A business code answers no page: the list treats it as a failed load. */
+  function pageOf(reply: ApiReply<D> | undefined, query: Q): PageResult<T> | undefined {
+    if (reply?.code !== 0) return undefined
+    return readPage<T>((formatResult?.(reply.data as D) || reply.data) ?? null, query)
+  }
+
   async function send(query: Q): Promise<PageResult<T> | undefined> {
     const ticket = ++latestTicket
     lastSent = query
@@ -92,9 +106,7 @@ export function usePagedList<T, D = PageResult<T>, Q extends PageQuery = PageQue
     try {
       const reply = await service(query)
       if (ticket !== latestTicket) return undefined
-      // A business code answers no page: the list treats it as a failed load.
-      if (reply?.code === 0)
-        page = readPage<T>((formatResult?.(reply.data as D) || reply.data) ?? null, query)
+      page = pageOf(reply, query)
     } catch {
       // The request client has already told the user what it had to; the list only settles.
     } finally {
@@ -136,6 +148,50 @@ export function usePagedList<T, D = PageResult<T>, Q extends PageQuery = PageQue
     return send({ ...(lastSent ?? firstQuery()), current: 1 } as Q)
   }
 
+  /**
+   * Sends every page loaded so far again with the last query, and puts their rows in place once
+   * all have answered: a list shown again keeps its length, and so its scroll position, with
+   * fresh rows. A row that moved across a page boundary meanwhile shows once. When a page fails
+   * the rows stay as they were.
+   */
+  async function refreshLoaded(): Promise<PageResult<T> | undefined> {
+    const query = lastQuery
+    const pages = Math.max(1, pagination.current)
+    if (!query || pages === 1) return refresh()
+    const ticket = ++latestTicket
+    loading.value = true
+    let replies: Array<PageResult<T> | undefined> = []
+    try {
+      replies = await Promise.all(
+        Array.from({ length: pages }, async (_, index) => {
+          const pageQuery = { ...query, current: index + 1 } as Q
+          return pageOf(await service(pageQuery), pageQuery)
+        }),
+      )
+    } catch {
+      // As for any load: the request client has told the user; the rows stay.
+    } finally {
+      if (ticket === latestTicket) loading.value = false
+    }
+    if (ticket !== latestTicket || replies.length < pages || !replies.every(Boolean)) return undefined
+    const seen = new Set<unknown>()
+    const rows: T[] = []
+    for (const row of replies.flatMap((page) => page!.records)) {
+      const key = rowKey(row)
+      if (seen.has(key)) continue
+      seen.add(key)
+      rows.push(row)
+    }
+    const last = { ...replies[pages - 1]!, current: pages }
+    lastQuery = { ...query, current: pages }
+    data.value = last
+    pagination.total = last.total
+    pagination.current = pages
+    allData.value = rows
+    end.value = last.total < pages * pagination.size ? 'noMore' : 'more'
+    return last
+  }
+
   function firstQuery(): Q {
     return { size: pagination.size, current: pagination.current, ...defaultParams } as Q
   }
@@ -148,6 +204,7 @@ export function usePagedList<T, D = PageResult<T>, Q extends PageQuery = PageQue
     loadNext,
     changePagination,
     refresh,
+    refreshLoaded,
     data,
     allData,
     loading,

@@ -38,6 +38,18 @@ const events = (mock: typeof enqueueTrack | typeof trackImmediate) =>
   vi.mocked(mock).mock.calls.map(([event]) => event)
 
 describe('my listings', () => {
+  it('back from a listing shows the pages loaded so far again, refreshed, without starting over', async () => {
+    await openMyListings()
+    callHooks(currentPage()!, 'reachBottom')
+    await flushPromises()
+    await navigateTo({ url: '/pages/house/transfer/index' })
+    await navigateBack()
+    await flushPromises()
+    expect(queries().map((query) => query.current)).toEqual([1, 2, 1, 2])
+    expect(queries().at(-1)).toMatchObject({ searchDataSource: '1' })
+    expect(page().findAll('.house-card')).toHaveLength(20)
+  })
+
   it('loads page 1 of the own listings, with the search text it was opened with', async () => {
     await openMyListings('/pages/house/index?searchName=%E9%9B%85%E8%8B%91')
     expect(queries()).toEqual([

@@ -165,6 +165,22 @@ describe('the listing list: tabs, scopes and search', () => {
     expect(page().findAll('.house-card')).toHaveLength(20)
   })
 
+  it('back from a listing shows the pages loaded so far again, refreshed, without starting over', async () => {
+    await openList()
+    await tapScope('本人')
+    callHooks(currentPage()!, 'reachBottom')
+    await flushPromises()
+    const before = queries().length
+    await navigateTo({ url: '/pages/house/transfer/index' })
+    await navigateBack()
+    await vi.waitFor(() => expect(queries().length).toBe(before + 2))
+    await flushPromises()
+    expect(queries().slice(before)).toEqual(
+      [1, 2].map((current) => expect.objectContaining({ current, size: 10, searchDataSource: 1 })),
+    )
+    expect(page().findAll('.house-card')).toHaveLength(20)
+  })
+
   it('"setDemand" turns the list to that tab at its next show, while the page exists', async () => {
     await openList()
     await navigateTo({ url: '/pages/house/transfer/index' })
