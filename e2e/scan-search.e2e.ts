@@ -75,6 +75,11 @@ describe('scanning and searching in a phone browser', () => {
       '仅支持扫描站内二维码',
     ],
     ['a store homepage of the share site', `${SHARE}/pages/store-details/index?id=1`, '仅支持扫描房源二维码'],
+    [
+      'a listing share code without its listing id',
+      `${SHARE}/pages/house-detail/index?agentId=U1001`,
+      '仅支持扫描房源二维码',
+    ],
   ])('refuses %s with its toast and goes back', async (_name, text, message) => {
     const page = await signIn(stack)
     await openSearch(page)
@@ -84,6 +89,7 @@ describe('scanning and searching in a phone browser', () => {
       await page.locator('.van-toast:visible').evaluate((toast) => getComputedStyle(toast).position),
     ).toBe('fixed')
     await expect.poll(() => topRoute(page)).toBe(SEARCH_ROUTE)
+    expect(await stack.control.requests('/house/detail')).toEqual([])
   })
 
   it('searches a compound name: listings and customers show, and the history keeps the text', async () => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { RouteModule } from './context.ts'
 import { registerControlAction } from './control/hooks.ts'
 import { ok } from './reply.ts'
-import { createGateway, type Gateway } from './server.ts'
+import { createGateway, MSG_BAD_REQUEST, type Gateway } from './server.ts'
 
 /** A small area: a counter that its reset puts back, an echo, and a control action. */
 function counterModule(): RouteModule {
@@ -11,6 +11,15 @@ function counterModule(): RouteModule {
     let count = 0
     app.post('/gateway/test/count', async () => ok((count += 1)))
     app.post('/gateway/test/echo', async (request) => ok(request.body ?? null))
+    app.post(
+      '/gateway/test/strict',
+      {
+        schema: {
+          body: { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1 } } },
+        },
+      },
+      async () => ok(null),
+    )
     registerControlAction('set-count', (body) => {
       count = (body as { value: number }).value
       return { count }
@@ -165,6 +174,15 @@ describe('the test-control API', () => {
     ])
     expect(winner).toBe('hung')
   })
+
+  it.each([{}, { id: '' }, { id: 5 }])(
+    'answers a body its schema refuses (%j) with a plain message',
+    async (payload) => {
+      const gateway = await gatewayWith()
+      const response = await gateway.app.inject({ method: 'POST', url: '/gateway/test/strict', payload })
+      expect([response.statusCode, response.json()]).toEqual([400, { code: 1, msg: MSG_BAD_REQUEST }])
+    },
+  )
 
   it.each([
     ['no path', { code: 1 }],

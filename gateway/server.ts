@@ -43,12 +43,19 @@ function acceptJsonBodies(app: FastifyInstance): void {
   })
 }
 
+/** What a served endpoint answers to a request its schema refuses. */
+export const MSG_BAD_REQUEST = '请求参数有误'
+
 /** Every failure answers the reply envelope; internal faults are logged, never shown. */
 function answerErrors(app: FastifyInstance): void {
-  app.setErrorHandler<FastifyError>((error, _request, reply) => {
+  app.setErrorHandler<FastifyError>((error, request, reply) => {
     if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY')
       return reply.code(400).send(fail('malformed JSON body'))
-    if (error.validation) return reply.code(400).send(fail(error.message))
+    // The app shows a gateway's message to the user: a schema report is for the test API only.
+    if (error.validation)
+      return reply
+        .code(400)
+        .send(fail(request.url.startsWith('/__control') ? error.message : MSG_BAD_REQUEST))
     const status = error.statusCode ?? 500
     if (status >= 400 && status < 500) return reply.code(status).send(fail(error.message))
     console.error(error)

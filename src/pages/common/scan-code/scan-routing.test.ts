@@ -19,6 +19,19 @@ const opened = (text: string) => {
 }
 
 describe('scanned-address routing', () => {
+  it.each([
+    '/pages/house-detail/index',
+    '/pages/house-detail/index?agentId=8',
+    '/pages/house-detail/index?id=',
+    '/pages/house-detail/index?id=%20',
+    '/pages/house-detail/index?housingResourceId=9',
+    '/pages/house/detail/index',
+    '/pages/house/detail/index?from=share',
+    '/pages/house/detail/index?housingResourceId=',
+  ])('refuses a listing code without its listing: %s', (scanned) => {
+    expect(route(`${SHARE}${scanned}`)).toEqual({ kind: 'refuse', message: NOT_A_LISTING_CODE })
+  })
+
   it('accepts exactly the twelve configured origins', () => {
     expect(settings.scanCodeOrigins).toHaveLength(12)
     expect(Object.keys(scanCodeRoutes)).toHaveLength(5)
@@ -60,7 +73,6 @@ describe('scanned-address routing', () => {
   })
 
   it.each([
-    ['the listing page without an id', '/pages/house-detail/index?agentId=8', '/pages/house/detail/index'],
     ['a write-off without its id', '/pages/write-off/confirm', '/pages/write-off/confirm'],
     [
       'a course without query',

@@ -16,6 +16,8 @@ type Query = Record<string, string>
 export interface ScanCodeRoute {
   opens: string
   query: (scanned: Query) => Query
+  /** Keys the opened page cannot do without: a code lacking one (or holding it blank) is refused. */
+  requires?: readonly string[]
 }
 
 const passedOn = (scanned: Query) => scanned
@@ -27,14 +29,22 @@ const only =
 
 /** Accepted paths, compared exactly with the scanned address's path. */
 export const scanCodeRoutes: Readonly<Record<string, ScanCodeRoute>> = Object.freeze({
-  '/pages/house/detail/index': { opens: '/pages/house/detail/index', query: passedOn },
+  '/pages/house/detail/index': {
+    opens: '/pages/house/detail/index',
+    query: passedOn,
+    requires: ['housingResourceId'],
+  },
   '/pages/exam-train/course/detail/index': {
     opens: '/pages/exam-train/course/detail/index',
     query: passedOn,
   },
   '/pages/exam-train/exam/detail/index': { opens: '/pages/exam-train/exam/detail/index', query: passedOn },
   // The share site's listing page names the listing `id`.
-  '/pages/house-detail/index': { opens: '/pages/house/detail/index', query: only('id', 'housingResourceId') },
+  '/pages/house-detail/index': {
+    opens: '/pages/house/detail/index',
+    query: only('id', 'housingResourceId'),
+    requires: ['housingResourceId'],
+  },
   // The coupon holder's id is enciphered by the server: it goes on untouched.
   '/pages/write-off/confirm': { opens: '/pages/write-off/confirm', query: only('salesCouponUserId') },
 })
@@ -66,6 +76,9 @@ export function routeScannedCode(
   if (!address || !origins.includes(address.origin)) return { kind: 'refuse', message: NOT_OUR_CODE }
   const route = Object.hasOwn(scanCodeRoutes, address.pathname) ? scanCodeRoutes[address.pathname] : undefined
   if (!route) return { kind: 'refuse', message: NOT_A_LISTING_CODE }
-  const scanned = Object.fromEntries(address.searchParams) as Query
-  return { kind: 'open', url: buildUrl(route.opens, route.query(scanned)) }
+  const query = route.query(Object.fromEntries(address.searchParams) as Query)
+  // A listing code without its listing would open a detail of nothing.
+  if (route.requires?.some((key) => !query[key]?.trim()))
+    return { kind: 'refuse', message: NOT_A_LISTING_CODE }
+  return { kind: 'open', url: buildUrl(route.opens, query) }
 }

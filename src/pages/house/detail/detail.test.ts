@@ -204,6 +204,19 @@ describe('the listing detail: showing it', () => {
 })
 
 describe('the listing detail: bad answers', () => {
+  it.each(['/pages/house/detail/index', '/pages/house/detail/index?housingResourceId=%20'])(
+    'opened without a listing (%s) says so and asks the server nothing',
+    async (url) => {
+      await openDetail(url)
+      callHooks(currentPage()!, 'reachBottom')
+      await flushPromises()
+      expect(page().find('.empty-state').text()).toBe('房源不存在')
+      expect(page().find('.house-detail-skeleton').exists()).toBe(false)
+      expect(calls()).toEqual({ detail: [], share: [], log: [] })
+      expect(apiHouseVerifyInfo).not.toHaveBeenCalled()
+    },
+  )
+
   it('a deleted listing hides the content and offers only "查看更多房源", which goes home', async () => {
     vi.mocked(apiHouseDetail).mockResolvedValue({ code: 7005, msg: '该房源已删除' })
     await openDetail()
