@@ -131,6 +131,19 @@ describe('sharing and acting on a listing from its detail', () => {
     expect(stack.errorsOf(page)).toEqual([])
   })
 
+  it('二维码 shows the listing’s QR code at a readable size', async () => {
+    const page = await openDetail()
+    await openShareOption(page, '二维码')
+    const image = page.locator('.preview-image__image')
+    await expect.poll(() => image.isVisible()).toBe(true)
+    await image.evaluate((element) => (element as HTMLImageElement).decode())
+    const box = await image.boundingBox()
+    // 560 rpx on a 390 px screen, whatever size the picture itself carries; its height follows its shape.
+    expect(Math.round(box!.width)).toBe(291)
+    expect(box!.height).toBeGreaterThan(200)
+    expect(stack.errorsOf(page)).toEqual([])
+  })
+
   it('recommending to two followers sends one request with the listing card', async () => {
     const page = await openDetail()
     await openShareOption(page, '推荐')
