@@ -1,13 +1,14 @@
-import type { CustomerServiceChat, MessengerBackend, MessengerShare } from './messenger'
+import { SHARE_CANCELLED, type CustomerServiceChat, type MessengerBackend, type MessengerShare } from './messenger'
 
 /**
  * Test fake of the messenger: offers the given service ids, records the chats opened and the
- * shares handed over; set `failShares` to have shares fail as a cancelled one does.
+ * shares handed over; set `failShares` to have shares fail, `cancelShares` to have the user cancel them.
  */
 export function createFakeMessengerBackend(serviceIds: string[] = ['weixin']): MessengerBackend & {
   opened: Array<{ service: string; chat: CustomerServiceChat }>
   shared: MessengerShare[]
   failShares: boolean
+  cancelShares: boolean
 } {
   const opened: Array<{ service: string; chat: CustomerServiceChat }> = []
   const shared: MessengerShare[] = []
@@ -15,6 +16,7 @@ export function createFakeMessengerBackend(serviceIds: string[] = ['weixin']): M
     opened,
     shared,
     failShares: false,
+    cancelShares: false,
     async getShareServices() {
       return serviceIds.map((id) => ({
         id,
@@ -25,7 +27,8 @@ export function createFakeMessengerBackend(serviceIds: string[] = ['weixin']): M
     },
     async share(payload: MessengerShare) {
       shared.push(payload)
-      if (fake.failShares) throw new Error('share:fail cancel')
+      if (fake.cancelShares) throw new Error(SHARE_CANCELLED)
+      if (fake.failShares) throw new Error('share:fail no messenger')
     },
   }
   return fake

@@ -59,6 +59,14 @@ export interface MessengerBackend {
   share(payload: MessengerShare): Promise<void>
 }
 
+/** How a share the user backed out of fails, as the phone's share layer words it. */
+export const SHARE_CANCELLED = 'share:fail cancel'
+
+/** Whether a failed share was only cancelled by the user: nothing went wrong, so nothing is said. */
+export function isShareCancelled(error: unknown): boolean {
+  return error instanceof Error && error.message === SHARE_CANCELLED
+}
+
 /** Only an https channel link is opened: the address comes from configuration, not from a page. */
 function isSafeChannelLink(url: string): boolean {
   try {
@@ -121,7 +129,7 @@ function shareThroughLinkSheet(payload: MessengerShare): Promise<void> {
         host.remove()
       }, 300)
     }
-    const cancel = () => finish(new Error('share:fail cancel'))
+    const cancel = () => finish(new Error(SHARE_CANCELLED))
     async function copy() {
       try {
         await navigator.clipboard.writeText(link)

@@ -54,6 +54,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   messenger.shared.length = 0
   messenger.failShares = false
+  messenger.cancelShares = false
   album.saved.length = 0
   painterFiles.failing.length = 0
   setMessengerBackend(messenger)
@@ -117,6 +118,13 @@ describe('sharing a listing', () => {
     messenger.failShares = true
     await share('朋友圈')
     expect(toasts()).toEqual(['分享失败'])
+    expect(events()).toEqual([])
+  })
+
+  it.each(['微信', '朋友圈'])('a %s share the user cancelled says nothing and records nothing', async (option) => {
+    messenger.cancelShares = true
+    await share(option)
+    expect(toasts()).toEqual([])
     expect(events()).toEqual([])
   })
 

@@ -13,7 +13,7 @@ import {
   type HouseChatCard,
 } from '@/components/share-sheet/share-payloads'
 import type { ShareGroup, ShareOption } from '@/components/share-sheet/types'
-import { shareWithMessenger, type MessengerShare } from '@/platform/messenger'
+import { isShareCancelled, shareWithMessenger, type MessengerShare } from '@/platform/messenger'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { trackEvents, type TrackEventName } from '@/services/analytics'
 import { apiHouseAddRecommendStockHousing } from '@/services/house-actions'
@@ -102,7 +102,8 @@ export function useHouseShare(
   async function sendToMessenger(payload: MessengerShare, event: TrackEventName) {
     try {
       await shareWithMessenger(payload)
-    } catch {
+    } catch (error) {
+      if (isShareCancelled(error)) return
       return showToast('分享失败')
     }
     track(event, identity())
