@@ -136,6 +136,15 @@ describe('organization pickers, the house picker and grabbing in the browser', (
     await expect.poll(() => cardIds(page, '.house-card')).toContain(grabbed)
   })
 
+  it('the old-department picker lists the departments of the staff record, and says so when there are none', async () => {
+    await openAddress(page, 'pages/common/old-dept/select?_key=k&id=S1001', 'pages/common/old-dept/select')
+    const rows = topPage(page).locator('[role="option"]')
+    await expect.poll(() => rows.allInnerTexts()).toEqual(['滨江店', '滨江大区'])
+    expect(await rows.first().isVisible()).toBe(true)
+    await openAddress(page, 'pages/common/old-dept/select?_key=k', 'pages/common/old-dept/select')
+    await expect.poll(() => topPage(page).locator('.empty-state').innerText()).toBe('暂无数据')
+  })
+
   it('pickers opened without their optional keys, or with ids that are gone, show and answer sensibly', async () => {
     await openAddress(
       page,

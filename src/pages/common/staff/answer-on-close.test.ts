@@ -227,6 +227,26 @@ describe('pickers that answer when they close: their own rules', () => {
     expect(vi.mocked(apiStaffDetail)).not.toHaveBeenCalled()
   })
 
+  it.each<[string, string, () => void]>([
+    ['without a staff id', '', () => undefined],
+    [
+      'for a staff record without departments',
+      '&id=S2',
+      () => vi.mocked(apiStaffDetail).mockResolvedValue(okReply({ merchantDeptRoleList: [] })),
+    ],
+    [
+      'after a refused request',
+      '&id=S1',
+      () => vi.mocked(apiStaffDetail).mockResolvedValue({ code: 1, msg: '员工不存在' }),
+    ],
+  ])('old-dept: says there is nothing to choose %s', async (_case, query, arrange) => {
+    arrange()
+    await kit.open(`/pages/common/old-dept/select?_key=k${query}`)
+    await flushPromises()
+    expect(kit.page().find('.empty-state').text()).toBe('暂无数据')
+    expect(rowTexts()).toEqual([])
+  })
+
   it('account-bind: asks the portal the default names; an empty list says there is no account', async () => {
     vi.mocked(fetchPortalClients).mockResolvedValue(okReply([]))
     await kit.open('/pages/common/account-bind/select?_key=k&defaultValue=58')
