@@ -25,6 +25,9 @@ function presets(rows: readonly [label: string, min: number, max: Bound][]): Ran
   })
 }
 
+/** The longer area labels ("120-140m²") fit four to a row in a slightly smaller type. */
+export const compactAreaItemStyle = { padding: 0, fontSize: 'calc(24 * var(--rpx))' } as const
+
 /** Floor-area presets of the more panel, in m². */
 export const floorAreaPresets = presets([
   ['50m²以下', 0, 50],

@@ -232,7 +232,7 @@ describe('pickers that answer when they close: their own rules', () => {
     [
       'for a staff record without departments',
       '&id=S2',
-      () => vi.mocked(apiStaffDetail).mockResolvedValue(okReply({ merchantDeptRoleList: [] })),
+      () => vi.mocked(apiStaffDetail).mockResolvedValue(okReply({ id: 'S2', merchantDeptRoleList: [] })),
     ],
     [
       'after a refused request',
