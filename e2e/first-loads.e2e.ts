@@ -8,7 +8,7 @@ import { signInAsBroker, topPage, topRoute } from './session.ts'
 const HOME_ROUTE = 'pages/home/index'
 const DETAIL_ROUTE = 'pages/house/detail/index'
 /** The seeded broker of two usable companies. */
-const TWO_COMPANIES = { phone: '13800000002', password: seededAccountHint.password }
+const TWO_COMPANIES = { ...seededAccountHint, phone: '13800000002' }
 
 /** The paths a log holds more than once, with their counts. */
 function repeated(log: LoggedRequest[]): Record<string, number> {
