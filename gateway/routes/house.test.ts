@@ -67,7 +67,8 @@ describe('POST "/house/page"', () => {
     { field: 'unknownFilter', value: 1 },
     { field: 'salePrices', value: [[1, 2, 3]] },
     { field: 'searchDataSource', value: '9' },
-    { field: 'startDate', value: '2024-03-01' },
+    { field: 'startDate', value: '2024/03/01' },
+    { field: 'endDate', value: '2024-03-01 23:59' },
   ])('refuses a body with a bad $field', async ({ field, value }) => {
     expect((await page({ ...sale, [field]: value })).status).toBe(400)
   })
@@ -170,6 +171,11 @@ describe('POST "/house/page"', () => {
     {
       name: 'maintenance dates',
       filter: { startDate: '2026-10-01 00:00:00', endDate: '2026-11-30 23:59:59' },
+      test: (row: Row) => row.maintainTime >= '2026-10-01' && row.maintainTime < '2026-12-01',
+    },
+    {
+      name: 'maintenance bare days, each taken whole',
+      filter: { startDate: '2026-10-01', endDate: '2026-11-30' },
       test: (row: Row) => row.maintainTime >= '2026-10-01' && row.maintainTime < '2026-12-01',
     },
   ])('filter $name narrows the rows to matching ones', async ({ filter, test }) => {

@@ -77,7 +77,8 @@ const range = {
   items: { type: 'array', minItems: 2, maxItems: 2, items: { type: 'number' } },
 }
 const nullableRange = { anyOf: [range, { type: 'null' }] }
-const dateTime = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$' }
+/** A bare day ("YYYY-MM-DD") or a time of day ("YYYY-MM-DD HH:mm:ss"). */
+const dateTime = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}( \\d{2}:\\d{2}:\\d{2})?$' }
 
 /** Unknown fields and wrong types are refused, so a misspelt filter cannot pass unnoticed. */
 const housePageSchema = {
@@ -94,6 +95,7 @@ const housePageSchema = {
       status: { type: 'array', maxItems: 10, items: { type: 'integer' } },
       tenantId: { type: 'string', maxLength: 40 },
       search: { type: 'string', maxLength: 100 },
+      searchs: { type: 'string', maxLength: 100 },
       businessCircleId: codes,
       districtId: codes,
       tenantIdList: codes,

@@ -85,6 +85,8 @@ export interface HousePageQuery extends PageQuery {
   tenantId?: string
   /** Listing title or compound name. */
   search?: string
+  /** The listing list's search text as its tab and scope changes send it. */
+  searchs?: string
   businessCircleId?: (string | number)[]
   roomList?: string[]
   bathroomTypeList?: string[]

@@ -98,6 +98,7 @@ describe('the listing list: tabs, scopes and search', () => {
       demandType: null,
       isPlaceOnFile: 1,
       searchDataSource: 2,
+      searchs: '',
       tenantId: 'T1001',
     })
     expect(scopeLabels()).toEqual(['本人', '本门店', '本大区', '本机构'])
@@ -119,8 +120,12 @@ describe('the listing list: tabs, scopes and search', () => {
       demandType: '1',
       isPlaceOnFile: null,
       searchDataSource: 2,
+      searchs: '',
       tenantId: 'T1001',
     })
+    await input.setValue('雅苑')
+    await tapScope('本人')
+    expect(lastQuery()).toMatchObject({ demandType: '1', searchDataSource: 1, searchs: '雅苑' })
   })
 
   it('clearing the field drops the search text and reloads', async () => {

@@ -10,7 +10,7 @@ import type { HouseFilterState } from '@/components/house-search/types'
 export const SEARCH_SCOPE = '3'
 
 /** The filter fields the more page takes from the filter bar; the rest of the mapping is left out. */
-const MORE_FILTER_KEYS = [...LISTING_FILTER_KEYS, 'startDate', 'endDate', 'sortType'] as const
+const MORE_FILTER_KEYS = [...LISTING_FILTER_KEYS, 'sortType'] as const
 
 /** The id lists a caller may hand the more page in `params` (a compound, a circle, stores, a broker). */
 const PARAM_ID_KEYS = ['districtId', 'businessCircleId', 'tenantIdList', 'agentIds'] as const
@@ -21,6 +21,10 @@ const MAX_PARAM_IDS = 50
 /** The more page's query from a filter change: the kept filter fields, its company and its scope. */
 export function moreFilterQuery(state: HouseFilterState, tenantId: string | undefined): HouseFilterQuery {
   const query: HouseFilterQuery = pickFilterFields(houseFilterToQuery(state), MORE_FILTER_KEYS)
+  // The maintenance dates go as the bare days chosen; the server reads them as whole days.
+  const [startDate, endDate] = state.more?.value.range ?? []
+  if (startDate) query.startDate = startDate
+  if (endDate) query.endDate = endDate
   if (tenantId) query.tenantId = tenantId
   query.searchDataSource = SEARCH_SCOPE
   return query
