@@ -93,7 +93,9 @@ describe('browser analytics', () => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
       document.dispatchEvent(new Event('visibilitychange'))
     }
-    afterEach(() => Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true }))
+    afterEach(() =>
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true }),
+    )
 
     it('leaves at once, without the 15000 ms wait', async () => {
       const service = started()

@@ -1,4 +1,9 @@
-import { SHARE_CANCELLED, type CustomerServiceChat, type MessengerBackend, type MessengerShare } from './messenger'
+import {
+  SHARE_CANCELLED,
+  type CustomerServiceChat,
+  type MessengerBackend,
+  type MessengerShare,
+} from './messenger'
 
 /**
  * Test fake of the messenger: offers the given service ids, records the chats opened and the

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation/stack'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  resetNavigation,
+} from '@/platform/navigation/stack'
 import { request } from '@/services/request'
 import { useAppStore } from '@/store/app'
 import {

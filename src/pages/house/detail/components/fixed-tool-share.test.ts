@@ -121,12 +121,15 @@ describe('sharing a listing', () => {
     expect(events()).toEqual([])
   })
 
-  it.each(['微信', '朋友圈'])('a %s share the user cancelled says nothing and records nothing', async (option) => {
-    messenger.cancelShares = true
-    await share(option)
-    expect(toasts()).toEqual([])
-    expect(events()).toEqual([])
-  })
+  it.each(['微信', '朋友圈'])(
+    'a %s share the user cancelled says nothing and records nothing',
+    async (option) => {
+      messenger.cancelShares = true
+      await share(option)
+      expect(toasts()).toEqual([])
+      expect(events()).toEqual([])
+    },
+  )
 
   it.each(['推荐', '微信', '朋友圈'])(
     '"%s" without a share record says "分享失败" and builds nothing',
