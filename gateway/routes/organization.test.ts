@@ -135,6 +135,16 @@ describe('stores, roles and brands', () => {
     ).toEqual(['店长', '经纪人', '区域经理', '行政专员', '财务'])
   })
 
+  it.each([
+    ['no body', undefined],
+    ['an empty body', {}],
+  ])('answers "/brand/list" with %s with every brand', async (_case, body) => {
+    const { status, body: reply } = await post(agent('/brand/list'), body)
+    expect(status).toBe(200)
+    expect(reply.data.map((brand: { id: string; brandName: string }) => brand.id)).toHaveLength(12)
+    expect(reply.data[0]).toEqual({ id: 'B1', brandName: '澜庭地产' })
+  })
+
   it('answers every brand at once, whatever the page size', async () => {
     expect((await post(agent('/brand/queryList'), { current: 1, size: 10 })).body.data).toHaveLength(12)
   })

@@ -235,6 +235,12 @@ export const organizationRoutes: RouteModule = ({ app }) => {
     return ok(seededBrands)
   })
 
+  // The more filter panel and the store filter ask for the brands without a body; one sent is not read.
+  app.post(`${portals.agent}/brand/list`, async (request, reply) => {
+    if (!requireUser(request, reply)) return reply
+    return ok(seededBrands)
+  })
+
   // Public, as the object storage's pictures are.
   app.get<{ Params: { name: string } }>(`${portals.tenant}/staff/avatar/:name`, async (request, reply) => {
     const match = /^([A-Z]\d{4})\.svg$/.exec(request.params.name)
