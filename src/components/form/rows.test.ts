@@ -34,6 +34,23 @@ describe('rows and cards without validation', () => {
     expect(wrapper.emitted('to')).toHaveLength(1)
   })
 
+  it.each(['.form-row__label', '.form-row__main', '.form-row__arrow'])(
+    'a link row opens once on a tap on %s',
+    async (part) => {
+      const wrapper = mount(PlainFormCell, { props: { label: '面积', isLink: true } })
+      mounted.push(wrapper)
+      await wrapper.find(part).trigger('click')
+      expect(wrapper.emitted('to')).toHaveLength(1)
+    },
+  )
+
+  it('a row that is no link stays still on a tap on its label', async () => {
+    const wrapper = mount(PlainFormCell, { props: { label: '面积' } })
+    mounted.push(wrapper)
+    await wrapper.find('.form-row__label').trigger('click')
+    expect(wrapper.emitted('to')).toBeUndefined()
+  })
+
   it.each([
     { props: { title: '面积', value: '89㎡', isLink: true }, text: '面积89㎡', arrow: true },
     { props: { title: '面积' }, text: '面积自定义', arrow: false },
