@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
-import { startStack, type Stack } from './harness.ts'
+import { useStack } from './harness.ts'
 import { signInAsBroker, topPage, topRoute } from './session.ts'
 
 const HOME_ROUTE = 'pages/home/index'
@@ -17,22 +17,12 @@ async function setHidden(page: Page, hidden: boolean) {
   }, hidden)
 }
 
+const stack = useStack()
+
 describe('the app across shows and hides', () => {
-  let stack: Stack
-
-  beforeAll(async () => {
-    stack = await startStack()
-  })
-  afterAll(async () => {
-    await stack?.stop()
-  })
-  beforeEach(async () => {
-    await stack.control.reset()
-  })
-
   it('an optional update turned down stays away at the next shows, the listings tab’s included', async () => {
-    await stack.control.action('app-version', { mode: 'optional' })
-    const page = await stack.newPhonePage()
+    await stack().control.action('app-version', { mode: 'optional' })
+    const page = await stack().newPhonePage()
     await page.goto('/')
     const dialog = page.getByRole('dialog')
     await expect.poll(() => dialog.isVisible(), { timeout: 10000 }).toBe(true)
@@ -57,13 +47,13 @@ describe('the app across shows and hides', () => {
   })
 
   it('"exit" reaches the analytics portal within a second of going to the background', async () => {
-    const page = await stack.newPhonePage()
+    const page = await stack().newPhonePage()
     await signInAsBroker(page)
     await topPage(page).locator('.house-card .house-card__title-text').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/house/detail/index')
     await setHidden(page, true)
     const exits = () =>
-      stack.control.action<{ properties: Record<string, unknown> }[]>('track-events', { event: 'exit' })
+      stack().control.action<{ properties: Record<string, unknown> }[]>('track-events', { event: 'exit' })
     await expect.poll(exits, { timeout: 1000, interval: 100 }).toHaveLength(1)
     expect((await exits())[0]?.properties).toMatchObject({ path: HOME_ROUTE })
   })

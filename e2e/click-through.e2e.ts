@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStack, type Stack } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { useStack } from './harness.ts'
 import { signInAsBroker, topPage, topRoute } from './session.ts'
 
 const HOME_ROUTE = 'pages/home/index'
@@ -29,23 +29,13 @@ const ADDRESSES = [
   'pages/common/old-dept/select?_key=k&id=S1001',
 ]
 
+const stack = useStack()
+
 describe('a click-through of the landed screens', () => {
-  let stack: Stack
-
-  beforeAll(async () => {
-    stack = await startStack()
-  })
-  afterAll(async () => {
-    await stack?.stop()
-  })
-  beforeEach(async () => {
-    await stack.control.reset()
-  })
-
   const home = (page: Page) => page.locator(`section.page[data-route="${HOME_ROUTE}"]`)
 
   it('meets no path the gateway does not serve, and the more panel lists the brands', async () => {
-    const page = await stack.newPhonePage()
+    const page = await stack().newPhonePage()
     await signInAsBroker(page)
     for (const panel of ['区域', '价格', '户型', '排序', '更多']) {
       await home(page).locator('.van-dropdown-menu__item', { hasText: panel }).click()
@@ -63,10 +53,10 @@ describe('a click-through of the landed screens', () => {
     }
     // Let the last page's requests answer.
     await page.waitForTimeout(1000)
-    const missing = (await stack.control.requests())
+    const missing = (await stack().control.requests())
       .filter((entry) => entry.status === 404)
       .map((entry) => entry.path)
     expect(missing).toEqual([])
-    expect((await stack.control.requests('/brand/list')).map((entry) => entry.status)).toEqual([200])
+    expect((await stack().control.requests('/brand/list')).map((entry) => entry.status)).toEqual([200])
   })
 })

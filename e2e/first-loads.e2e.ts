@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
 import type { LoggedRequest } from '../gateway/control/request-log.ts'
-import { startStack, type Stack } from './harness.ts'
+import { useStack } from './harness.ts'
 import { signInAsBroker, topPage, topRoute } from './session.ts'
 
 const HOME_ROUTE = 'pages/home/index'
@@ -17,32 +17,22 @@ function repeated(log: LoggedRequest[]): Record<string, number> {
   return Object.fromEntries(Object.entries(counts).filter(([, count]) => count > 1))
 }
 
+const stack = useStack()
+
 describe('first loads against the stand-in gateway', () => {
-  let stack: Stack
-
-  beforeAll(async () => {
-    stack = await startStack()
-  })
-  afterAll(async () => {
-    await stack?.stop()
-  })
-  beforeEach(async () => {
-    await stack.control.reset()
-  })
-
   const cards = (page: Page) => page.locator(`section.page[data-route="${HOME_ROUTE}"] .house-card`)
 
   /** Waits until the gateway has heard nothing new for a while, and returns what it heard. */
   async function quietLog(): Promise<LoggedRequest[]> {
     let seen = -1
     await expect
-      .poll(async () => seen === (seen = (await stack.control.requests()).length), {
+      .poll(async () => seen === (seen = (await stack().control.requests()).length), {
         interval: 700,
         timeout: 15000,
       })
       .toBe(true)
     // Pictures are fetched per card; only the app's own calls count here.
-    return (await stack.control.requests()).filter(
+    return (await stack().control.requests()).filter(
       (entry) => entry.method !== 'GET' || !/\.(svg|png|jpe?g)$/.test(entry.path),
     )
   }
@@ -51,12 +41,12 @@ describe('first loads against the stand-in gateway', () => {
     ['after sign-in', false],
     ['after a reload', true],
   ])('the listings tab, shown first %s, sends each of its requests once', async (_case, reload) => {
-    const page = await stack.newPhonePage()
+    const page = await stack().newPhonePage()
     await signInAsBroker(page)
     await expect.poll(() => cards(page).count()).toBe(10)
     if (reload) {
       await quietLog()
-      await stack.control.clearRequests()
+      await stack().control.clearRequests()
       await page.reload()
       await expect.poll(() => cards(page).count()).toBe(10)
     }
@@ -66,12 +56,12 @@ describe('first loads against the stand-in gateway', () => {
   })
 
   it('a reload of a listing detail sends each of its requests once', async () => {
-    const page = await stack.newPhonePage()
+    const page = await stack().newPhonePage()
     await signInAsBroker(page)
     await cards(page).first().locator('.house-card__title-text').click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL_ROUTE)
     await quietLog()
-    await stack.control.clearRequests()
+    await stack().control.clearRequests()
     await page.reload()
     await expect.poll(() => topPage(page).locator('.house-base-info').count()).toBe(1)
     const log = await quietLog()
@@ -89,13 +79,13 @@ describe('first loads against the stand-in gateway', () => {
   ])(
     'a reload as a broker of two companies %s in the first list’s body and headers',
     async (_case, stored, chosen) => {
-      const page = await stack.newPhonePage()
+      const page = await stack().newPhonePage()
       await signInAsBroker(page, TWO_COMPANIES)
       await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
       await page.evaluate((tenantId) => localStorage.setItem('tenantId', JSON.stringify(tenantId)), stored)
-      await stack.control.clearRequests()
+      await stack().control.clearRequests()
       await page.reload()
-      const [first] = await stack.control.waitForRequests('/house/page')
+      const [first] = await stack().control.waitForRequests('/house/page')
       expect(first?.body).toMatchObject({ current: 1, tenantId: chosen })
       expect([first?.headers.tenantid, first?.headers.currenttenantid]).toEqual([chosen, chosen])
     },

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
@@ -88,5 +89,26 @@ export async function startStack(opts: GatewayOptions = {}): Promise<Stack> {
       await browser.close().catch(() => undefined)
       await gateway.close()
     },
+  }
+}
+
+/**
+ * For a test file's top: starts one stack for the file, resets it before each test and stops it
+ * after the last. The stack is read through the returned getter once the file's tests run.
+ */
+export function useStack(opts: GatewayOptions = {}): () => Stack {
+  let stack: Stack | undefined
+  beforeAll(async () => {
+    stack = await startStack(opts)
+  })
+  afterAll(async () => {
+    await stack?.stop()
+  })
+  beforeEach(async () => {
+    await stack!.control.reset()
+  })
+  return () => {
+    if (!stack) throw new Error('useStack: the stack is read before it started')
+    return stack
   }
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStack, type Stack } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { useStack } from './harness.ts'
 import { signInAsBroker, topPage, topRoute } from './session.ts'
 
 const HOME_ROUTE = 'pages/home/index'
@@ -22,21 +22,11 @@ const overflowOf = (page: Page, selector: string) =>
       }),
     )
 
+const stack = useStack()
+
 describe('the landed screens on a phone', () => {
-  let stack: Stack
-
-  beforeAll(async () => {
-    stack = await startStack()
-  })
-  afterAll(async () => {
-    await stack?.stop()
-  })
-  beforeEach(async () => {
-    await stack.control.reset()
-  })
-
   async function signedIn(): Promise<Page> {
-    const page = await stack.newPhonePage()
+    const page = await stack().newPhonePage()
     await signInAsBroker(page)
     await expect.poll(() => topPage(page).locator('.house-card').count()).toBe(10)
     return page

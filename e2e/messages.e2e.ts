@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
 import { seededListings } from '../gateway/fixtures/houses.ts'
-import { startStack, type Stack } from './harness.ts'
+import { useStack } from './harness.ts'
 import { signInAsBroker, topPage, topRoute } from './session.ts'
 
 const HOME_ROUTE = 'pages/home/index'
@@ -10,25 +10,15 @@ const DETAIL_ROUTE = 'pages/house/detail/index'
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
 
+const stack = useStack()
+
 describe('messages across a change of page', () => {
-  let stack: Stack
-
-  beforeAll(async () => {
-    stack = await startStack()
-  })
-  afterAll(async () => {
-    await stack?.stop()
-  })
-  beforeEach(async () => {
-    await stack.control.reset()
-  })
-
   it('"删除成功" stays readable on the page the delete returns to', async () => {
     const mine = seededListings.find(
       (row) =>
         row.agentUserId === 'U1001' && row.resoldStatus !== 3 && row.rentStatus !== 3 && !row.isPlaceOnFile,
     )
-    const page = await stack.newPhonePage()
+    const page = await stack().newPhonePage()
     await signInAsBroker(page)
     await page.goto(`/#/pages/house/detail/index?housingResourceId=${mine!.id}`)
     await expect.poll(() => topRoute(page)).toBe(DETAIL_ROUTE)
@@ -38,11 +28,11 @@ describe('messages across a change of page', () => {
 
     await expect.poll(() => topRoute(page)).toBe(HOME_ROUTE)
     await expect.poll(() => toast(page).innerText()).toBe('删除成功')
-    expect(await stack.control.requests('/house/deleteResoldListHousing')).toHaveLength(1)
+    expect(await stack().control.requests('/house/deleteResoldListHousing')).toHaveLength(1)
   })
 
   it('the code-sent message of the login page does not follow the broker onto the listings tab', async () => {
-    const page = await stack.newPhonePage()
+    const page = await stack().newPhonePage()
     await page.goto('/')
     await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('pages/user-center/login/index')
     await page.getByPlaceholder('请输入手机号').last().fill(seededAccountHint.phone)

@@ -1,24 +1,14 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStack, type Stack } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { useStack } from './harness.ts'
 import { signInAsBroker, topRoute } from './session.ts'
 
 const HOME_ROUTE = 'pages/home/index'
 const DETAIL_ROUTE = 'pages/house/detail/index'
 
+const stack = useStack()
+
 describe('coming back to the listings tab from a listing', () => {
-  let stack: Stack
-
-  beforeAll(async () => {
-    stack = await startStack()
-  })
-  afterAll(async () => {
-    await stack?.stop()
-  })
-  beforeEach(async () => {
-    await stack.control.reset()
-  })
-
   const home = (page: Page) => page.locator(`section.page[data-route="${HOME_ROUTE}"]`)
   const cards = (page: Page) => home(page).locator('.house-card')
   const cardIds = (page: Page) =>
@@ -41,7 +31,7 @@ describe('coming back to the listings tab from a listing', () => {
   }
 
   it('shows the 27th card again in its place, with the same rows refreshed', async () => {
-    const page = await stack.newPhonePage()
+    const page = await stack().newPhonePage()
     await signInAsBroker(page)
     await expect.poll(() => cards(page).count()).toBe(10)
     while ((await cards(page).count()) < 30) {
@@ -59,7 +49,7 @@ describe('coming back to the listings tab from a listing', () => {
     const ids = await cardIds(page)
     const pages = ids.length / 10
     const id = ids[26]
-    await stack.control.clearRequests()
+    await stack().control.clearRequests()
 
     // Records the fewest cards the tab ever shows from now on: starting over would drop to 10.
     await home(page).evaluate((section) => {
@@ -83,7 +73,7 @@ describe('coming back to the listings tab from a listing', () => {
     // The rows shown are asked for again, page by page, and put back without a jump.
     await expect
       .poll(async () =>
-        (await stack.control.requests('/house/page'))
+        (await stack().control.requests('/house/page'))
           .map((entry) => (entry.body as { current: number }).current)
           .sort(),
       )
@@ -94,6 +84,6 @@ describe('coming back to the listings tab from a listing', () => {
     )
     expect(await scrollTop(page)).toBe(scrolled)
     expect(await card.isVisible()).toBe(true)
-    expect(stack.errorsOf(page)).toEqual([])
+    expect(stack().errorsOf(page)).toEqual([])
   })
 })
