@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createUploadItem } from '@/shared/upload'
-import { createDefaultForm } from '@/pages/house/modify/form/defaults'
-import type { HouseFormSource } from '@/pages/house/modify/form/types'
+import { createDefaultForm } from '@/store/house-form/defaults'
+import type { HouseFormSource } from '@/store/house-form/types'
 import type { StockHousingDetail } from '@/services/house-detail'
 import { FormRefusal, useHouseStore } from './house'
 

@@ -1,20 +1,20 @@
 import { defineStore } from 'pinia'
 import { reactive, ref, watchEffect } from 'vue'
-import { cloneValue } from '@/components/form/name-path'
+import { cloneValue } from '@/store/house-form/clone-value'
 import { showToast } from '@/platform/ui'
-import { createChangeTracker, trackedNames } from '@/pages/house/modify/form/change-log'
-import { createDefaultForm } from '@/pages/house/modify/form/defaults'
-import { formFromRecord, type LoadedFields } from '@/pages/house/modify/form/load'
-import { createDataRules, firstFailure } from '@/pages/house/modify/form/rules'
-import { buildSaveBody, countUploads } from '@/pages/house/modify/form/save-body'
-import { completeDegreeOf } from '@/pages/house/modify/form/score'
+import { createChangeTracker, trackedNames } from '@/store/house-form/change-log'
+import { createDefaultForm } from '@/store/house-form/defaults'
+import { formFromRecord, type LoadedFields } from '@/store/house-form/load'
+import { createDataRules, firstFailure } from '@/store/house-form/rules'
+import { buildSaveBody, countUploads } from '@/store/house-form/save-body'
+import { completeDegreeOf } from '@/store/house-form/score'
 import type {
   FieldChange,
   FormField,
   HouseFormSource,
   SaveBody,
   StockHousingForm,
-} from '@/pages/house/modify/form/types'
+} from '@/store/house-form/types'
 
 /** Why the save body was not produced; its message has been shown as a toast. */
 export class FormRefusal extends Error {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { cloneValue, readPath, writePath } from './name-path'
+import { readPath, writePath } from './name-path'
 
 describe('dot paths into the model', () => {
   it('reads and writes nested values', () => {
@@ -18,14 +18,5 @@ describe('dot paths into the model', () => {
     expect(model).toEqual({ user: { name: 'a' } })
     expect(error).toHaveBeenCalledWith('please transfer a valid name path to form item!')
     expect(error).toHaveBeenCalledTimes(2)
-  })
-
-  it('copies lists and objects deeply', () => {
-    const value = { list: [{ id: 1 }], when: new Date(0) }
-    const copy = cloneValue(value)
-    copy.list[0]!.id = 2
-    expect(value.list[0]!.id).toBe(1)
-    expect(copy.when).not.toBe(value.when)
-    expect(copy.when.getTime()).toBe(0)
   })
 })

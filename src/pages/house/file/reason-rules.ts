@@ -1,6 +1,6 @@
 import type { DictOption } from '@/config/dicts'
-import type { FieldRuleSet, FormRule } from '@/pages/house/modify/form/types'
-import { isEmpty, isNegative, isNotNumber } from '@/pages/house/modify/form/validators'
+import type { FieldRuleSet, FormRule } from '@/store/house-form/types'
+import { isEmpty, isNegative, isNotNumber } from '@/store/house-form/validators'
 import type { PlaceOnFileBody, PlaceOnFileForm } from '@/services/house-archive'
 
 /** The facts an archive can carry. */

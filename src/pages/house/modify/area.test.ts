@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { showToast } from '@/platform/ui'
 import { useHouseStore } from '@/store/house'
-import type { StockHousingForm } from './form/types'
+import type { StockHousingForm } from '@/store/house-form/types'
 
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { areaRow, doorNumberRow, layoutRow, normaliseRentPrice, normaliseSalePrice } from './entry-rows'
-import { createDefaultForm } from './form/defaults'
-import type { StockHousingForm } from './form/types'
+import { createDefaultForm } from '@/store/house-form/defaults'
+import type { StockHousingForm } from '@/store/house-form/types'
 
 const form = (fields: Partial<StockHousingForm>): StockHousingForm => ({ ...createDefaultForm(), ...fields })
 

@@ -1,6 +1,6 @@
 import { toFixedText } from './form/inputs'
-import type { FormValue, StockHousingForm } from './form/types'
-import { isEmpty, readNumber } from './form/validators'
+import type { FormValue, StockHousingForm } from '@/store/house-form/types'
+import { isEmpty, readNumber } from '@/store/house-form/validators'
 
 /** What a row shows: its text, or the hint when nothing is entered yet. */
 export interface RowText {

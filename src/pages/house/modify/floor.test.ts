@@ -7,7 +7,7 @@ import { buildDictMap } from '@/services/dict'
 import { pickerEventName, pickerPrefixes } from '@/shared/select'
 import { useAppStore } from '@/store/app'
 import { useHouseStore } from '@/store/house'
-import type { HouseFormSource, StockHousingForm } from './form/types'
+import type { HouseFormSource, StockHousingForm } from '@/store/house-form/types'
 
 const kit = createPageKit()
 

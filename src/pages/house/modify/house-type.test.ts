@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { useHouseStore } from '@/store/house'
-import type { StockHousingForm } from './form/types'
+import type { StockHousingForm } from '@/store/house-form/types'
 
 const kit = createPageKit()
 

@@ -5,7 +5,7 @@ import { navigateBack } from '@/platform/navigation'
 import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { apiConfigListHouseMore, houseMoreDictTypes } from '@/services/stock-housing'
 import { useHouseStore } from '@/store/house'
-import type { HouseFormSource, StockHousingForm } from './form/types'
+import type { HouseFormSource, StockHousingForm } from '@/store/house-form/types'
 
 vi.mock('@/services/stock-housing', async (original) => ({
   ...(await original<object>()),

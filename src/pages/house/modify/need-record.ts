@@ -1,5 +1,5 @@
 import type { PersonalNeeds } from '@/services/personal-needs'
-import type { HouseFormSource } from './form/types'
+import type { HouseFormSource } from '@/store/house-form/types'
 
 /** Need types that become a listing: the owner sells ("1") or lets ("2"). */
 const SELLS = '1'

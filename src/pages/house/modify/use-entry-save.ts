@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { cloneValue } from '@/components/form/name-path'
+import { cloneValue } from '@/store/house-form/clone-value'
 import { buildUrl, navigateBack, redirectTo } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import { goHome } from '@/plugins/router'
@@ -18,7 +18,7 @@ import { useAppStore } from '@/store/app'
 import { FormRefusal, useHouseStore } from '@/store/house'
 import type { HouseMessageModalInstance } from './components/types'
 import { saveCallOf, type EntryMode } from './entry-mode'
-import type { SaveBody } from './form/types'
+import type { SaveBody } from '@/store/house-form/types'
 import type { LoadedListing } from './use-entry-load'
 
 /** A create or edit the server refused with its reason as a toast. */

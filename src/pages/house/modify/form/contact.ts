@@ -1,5 +1,5 @@
 import type { LinkPerson } from '@/services/stock-housing'
-import { isFilled } from './validators'
+import { isFilled } from '@/store/house-form/validators'
 
 /** Digits, optionally a hyphen and more digits: a mobile, or a landline with its area code. */
 export const PHONE_PATTERN = /^\d+(-\d+)?$/

@@ -1,5 +1,5 @@
 import type { FieldRule } from '@/components/form'
-import { readNumber } from './validators'
+import { readNumber } from '@/store/house-form/validators'
 
 /** Digits, Latin letters, hyphens and underscores; the empty text passes (the required rule judges it). */
 export const DOOR_PATTERN = /^[0-9a-zA-Z\-_]*$/

@@ -1,5 +1,5 @@
-import type { FormValue } from './types'
-import { readNumber } from './validators'
+import type { FormValue } from '@/store/house-form/types'
+import { readNumber } from '@/store/house-form/validators'
 
 /** Floors and floor counts stop at this mark, which is kept as text. */
 export const TOP_FLOOR_MARK = '999'

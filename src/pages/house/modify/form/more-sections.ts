@@ -1,4 +1,4 @@
-import type { FactType } from './types'
+import type { FactType } from '@/store/house-form/types'
 
 /** A section of the extra-details page: a fact chooser, a description, or the move-in date. */
 export type FactSection =

@@ -1,5 +1,5 @@
 import { effectScope, watch, type EffectScope } from 'vue'
-import { cloneValue } from '@/components/form/name-path'
+import { cloneValue } from './clone-value'
 import type { FieldChange, FormField } from './types'
 import { readNumber } from './validators'
 

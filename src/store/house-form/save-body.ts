@@ -1,4 +1,4 @@
-import { cloneValue } from '@/components/form/name-path'
+import { cloneValue } from './clone-value'
 import type { UploadItem } from '@/shared/upload'
 import type { DictCustomType, MoreFacts, SaveBody, SaveFact, SaveFile, StockHousingForm } from './types'
 
