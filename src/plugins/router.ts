@@ -1,16 +1,9 @@
 import type { App } from 'vue'
 import { HOME_PATH_LISTINGS, HOME_PATH_TRAINING, homePath } from '@/config/constants'
 import { settings } from '@/config/settings'
-import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigation'
+import { goHome, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigation'
 
-/** Returns to the signed-in user's home: its tab, or (for a page that is no tab) a redirect to it. */
-export async function goHome(): Promise<void> {
-  try {
-    await switchTab({ url: homePath.value.value })
-  } catch {
-    await redirectTo({ url: homePath.value.value })
-  }
-}
+export { goHome }
 
 /** Whether a company's operator runs the training edition. */
 export function isTrainingOperator(operatorCode: string | null | undefined): boolean {
