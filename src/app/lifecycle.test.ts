@@ -26,7 +26,7 @@ vi.mock('@/store/socket', () => ({
   useSocketStore: () => ({ checkSocketOnShow: record('checkSocketOnShow') }),
 }))
 vi.mock('@/shared/init-jpush', () => ({ initJPush: record('initJPush') }))
-vi.mock('@/services/dict', () => ({ loadServerDicts: record('loadServerDicts') }))
+vi.mock('@/store/dicts', () => ({ loadServerDicts: record('loadServerDicts') }))
 vi.mock('@/services/app-update', () => ({ checkAppUpdate: record('checkAppUpdate') }))
 vi.mock('@/services/analytics', () => ({
   pumpTrackQueue: record('pumpTrackQueue'),

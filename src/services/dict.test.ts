@@ -1,34 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, inject, nextTick, type App } from 'vue'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { requiredDictTypes } from '@/config/constants'
-import { builtInDicts, localDicts, serverDicts, type DictMap, type DictType } from '@/config/dicts'
-import { installDictionaries } from '@/plugins/dict'
-import { request } from '@/services/request'
-import { useAppStore } from '@/store/app'
-import { buildDictMap, dictLabel, dictOptions, installDicts, loadServerDicts, parseDictTypes } from './dict'
-
-vi.mock('@/services/request', () => ({ request: vi.fn() }))
-const requestMock = vi.mocked(request)
+import { describe, expect, it } from 'vitest'
+import type { DictType } from '@/config/dicts'
+import { buildDictMap, dictLabel, dictOptions, parseDictTypes } from './dict'
 
 const type = (dicType: string, pairs: [string | number, string][]): DictType => ({
   dicType,
   configItemList: pairs.map(([dicValue, dicLabel]) => ({ dicValue, dicLabel })),
 })
-
-function replyWith(data: unknown, code = 0) {
-  requestMock.mockResolvedValueOnce({ code, msg: 'ok', data })
-}
-
-/** Installs the real tables into a fresh app and store. */
-function installRealTables(): DictMap {
-  const pinia = createPinia()
-  const app = createApp({ render: () => null })
-  app.use(pinia)
-  installDictionaries(app)
-  return useAppStore().$dict
-}
 
 describe('buildDictMap', () => {
   it('maps each value to its label and keeps the options in order, numbers as numbers', () => {
@@ -112,142 +89,6 @@ describe('reading labels and choices', () => {
 
   it('gives no choices for a missing type', () => {
     expect(dictOptions(map, 'nope')).toEqual([])
-  })
-})
-
-describe('installDicts', () => {
-  beforeEach(() => setActivePinia(createPinia()))
-
-  it('layers required empties, then the built-in records, the last writer of a key winning', () => {
-    const app = createApp({ render: () => null })
-    installDicts(
-      app,
-      ['a', 'b', 'c'],
-      [type('a', [['1', 'server a']]), type('b', [['1', 'b']]), type('a', [['2', 'local a']])],
-    )
-    const map = useAppStore().$dict
-    expect(map.a.dict).toEqual({ 2: 'local a' })
-    expect(map.b.dict).toEqual({ 1: 'b' })
-    expect(map.c).toEqual({ dict: {}, options: [] })
-  })
-
-  it('publishes the store map itself app-wide and as the injectable "$dict"', () => {
-    const app = createApp({ render: () => null })
-    installDicts(app, [], [type('grade', [['1', 'A']])])
-    const map = useAppStore().$dict
-    expect(app.config.globalProperties.$dict).toBe(map)
-    const injected = app.runWithContext(() => inject('$dict'))
-    expect(injected).toBe(map)
-  })
-})
-
-describe('the built-in table', () => {
-  it('holds the server types, then the local ones, with every required type among the server ones', () => {
-    expect(serverDicts).toHaveLength(184)
-    expect(localDicts).toHaveLength(13)
-    expect(builtInDicts.slice(184).map((record) => record.dicType)).toEqual(
-      localDicts.map((record) => record.dicType),
-    )
-    const serverKeys = new Set(serverDicts.map((record) => record.dicType))
-    expect(serverKeys.size).toBe(184)
-    expect(requiredDictTypes.filter((key) => !serverKeys.has(key))).toEqual([])
-  })
-
-  it('installs every required type and the labels screens rely on', () => {
-    const map = installRealTables()
-    expect(requiredDictTypes.filter((key) => !map[key])).toEqual([])
-    expect(dictLabel(map, 'demandType', '2')).toBe('出售')
-    expect(dictOptions(map, 'keyType').map((option) => option.value)).toEqual(['4', '3', '2', '1'])
-    expect(dictOptions(map, 'status:staff').map((option) => option.value)).toEqual([0, 1])
-    expect(map.houseUseJN.options).toEqual([])
-  })
-})
-
-describe('loadServerDicts', () => {
-  let map: DictMap
-  beforeEach(() => {
-    requestMock.mockReset()
-    map = installRealTables()
-  })
-
-  it.each([
-    ['no list', undefined, {}],
-    ['a list', ['houseUse', 'grade'], { typeCodeList: ['houseUse', 'grade'] }],
-  ])('posts "/config/list" with %s', async (_case, list, body) => {
-    replyWith([])
-    await loadServerDicts(list)
-    expect(requestMock).toHaveBeenCalledWith('/config/list', body, { method: 'post' })
-  })
-
-  it('replaces a sent type whole and keeps the types the reply leaves out', async () => {
-    const keyTypeBefore = map.keyType
-    replyWith([
-      type('houseUse', [
-        ['1', '住宅（服务端）'],
-        ['20', '车库二'],
-      ]),
-    ])
-    await loadServerDicts()
-    expect(map.houseUse.dict).toEqual({ 1: '住宅（服务端）', 20: '车库二' })
-    expect(dictLabel(map, 'houseUse', '2')).toBeUndefined()
-    expect(map.keyType).toBe(keyTypeBefore)
-  })
-
-  it('adds a type only the reply names, and empties a type sent without values', async () => {
-    replyWith([type('brandNew', [['1', '新']]), type('grade', [])])
-    await loadServerDicts()
-    expect(dictLabel(map, 'brandNew', '1')).toBe('新')
-    expect(map.grade.options).toEqual([])
-  })
-
-  it("never lets a server record replace one of the app's own types", async () => {
-    const pictures = map['image:gender']
-    replyWith([type('image:gender', [['1', 'https://evil.example/x.png']]), type('processType', [])])
-    await loadServerDicts()
-    expect(map['image:gender']).toBe(pictures)
-    expect(dictLabel(map, 'processType', 'BIZ_HTSP')).toBe('合同审批')
-  })
-
-  it.each<[string, () => void]>([
-    [
-      'a code-1 failure',
-      () => requestMock.mockRejectedValueOnce({ status: 200, headers: {}, data: { code: 1 } }),
-    ],
-    ['no answer', () => requestMock.mockRejectedValueOnce(new Error('network'))],
-    ['a business code', () => replyWith([type('houseUse', [])], 500)],
-    ['data that is not a list', () => replyWith({ houseUse: [] })],
-    ['a record without configItemList', () => replyWith([type('grade', []), { dicType: 'houseUse' }])],
-    ['a record without a type key', () => replyWith([{ configItemList: [] }])],
-    [
-      'an item without a label',
-      () => replyWith([{ dicType: 'houseUse', configItemList: [{ dicValue: '1' }] }]),
-    ],
-  ])('leaves the built-in map untouched after %s', async (_case, arrange) => {
-    const before = { ...map }
-    arrange()
-    await loadServerDicts()
-    expect(Object.keys(map)).toEqual(Object.keys(before))
-    for (const key of Object.keys(before)) expect(map[key]).toBe(before[key])
-  })
-
-  it('redraws a label shown before the reply with the server label', async () => {
-    const Label = defineComponent({
-      render() {
-        return h('span', dictLabel(this.$dict, 'demandType', '2') ?? '未设置')
-      },
-    })
-    const publish = { install: (app: App) => void (app.config.globalProperties.$dict = map) }
-    const wrapper = mount(Label, { global: { plugins: [publish] } })
-    expect(wrapper.text()).toBe('出售')
-    replyWith([
-      type('demandType', [
-        ['2', '二手出售'],
-        ['1', '出租'],
-      ]),
-    ])
-    await loadServerDicts()
-    await nextTick()
-    expect(wrapper.text()).toBe('二手出售')
   })
 })
 

@@ -1,6 +1,4 @@
-import type { App } from 'vue'
 import {
-  localDictTypeKeys,
   type DictEntry,
   type DictItem,
   type DictMap,
@@ -9,16 +7,6 @@ import {
   type DictValue,
 } from '@/config/dicts'
 import { request, type ApiReply } from '@/services/request'
-import { useAppStore } from '@/store/app'
-
-/** The key under which components can `inject` the dictionary map. */
-export const DICT_INJECTION_KEY = '$dict'
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $dict: DictMap
-  }
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -45,7 +33,8 @@ export function parseDictTypes(data: unknown): DictType[] | undefined {
   return Array.isArray(data) && data.every(isDictType) ? data : undefined
 }
 
-function toEntry(items: readonly DictItem[]): DictEntry {
+/** One type's entry: its labels by value and its choices in order. */
+export function toEntry(items: readonly DictItem[]): DictEntry {
   const dict = Object.create(null) as Record<string, string>
   const options: DictOption[] = []
   for (const item of items) {
@@ -73,26 +62,10 @@ export function buildDictMap(records: readonly DictType[]): DictMap {
 }
 
 /** Puts every entry of `from` into `into`, replacing whole; the keys in `keep` stay as they are. */
-function replaceEntries(into: DictMap, from: DictMap, keep?: ReadonlySet<string>): void {
+export function replaceEntries(into: DictMap, from: DictMap, keep?: ReadonlySet<string>): void {
   for (const key of Object.keys(from)) {
     if (!keep?.has(key)) into[key] = from[key]
   }
-}
-
-/**
- * Fills the app store's `$dict` (an empty entry per required type, then the built-in table)
- * and publishes that same map app-wide, as `$dict` and as the injectable "$dict".
- */
-export function installDicts(
-  app: App,
-  requiredTypes: readonly string[],
-  builtIns: readonly DictType[],
-): void {
-  const map = useAppStore().$dict
-  for (const key of requiredTypes) map[key] = toEntry([])
-  replaceEntries(map, buildDictMap(builtIns))
-  app.config.globalProperties.$dict = map
-  app.provide(DICT_INJECTION_KEY, map)
 }
 
 /** POST "/config/list": the server's dictionaries of the listed types (of its own choosing without a list). */
@@ -100,24 +73,6 @@ export function apiConfigList(typeCodeList?: readonly string[]): Promise<ApiRepl
   return request<unknown>('/config/list', typeCodeList ? { typeCodeList: [...typeCodeList] } : {}, {
     method: 'post',
   })
-}
-
-/**
- * Asks the server for its dictionaries and puts each type it sends into `$dict`, whole.
- * Types it does not send keep their entries, and the app's own types are never replaced.
- * Any failure, or a reply that is not a list of well-formed types, leaves the map as it was.
- */
-export async function loadServerDicts(typeCodeList?: readonly string[]): Promise<void> {
-  let reply: ApiReply<unknown>
-  try {
-    reply = await apiConfigList(typeCodeList)
-  } catch {
-    // A code-1 reply was already shown by the request client; other failures stay quiet.
-    return
-  }
-  if (reply.code !== 0) return
-  const records = parseDictTypes(reply.data)
-  if (records) replaceEntries(useAppStore().$dict, buildDictMap(records), localDictTypeKeys)
 }
 
 /** The label of `value` in type `type`; undefined when the map lacks the type or the value. */

@@ -1,5 +1,6 @@
 import { request, type ApiReply } from './request'
 import type { HousePageQuery, ListingDemandType, ListingFlag, StockHousing } from './house'
+import type { RobHouseQuery } from './rob-house'
 import type { PageQuery, PageResult } from './types'
 
 /** The business code of a detail request for a listing that was deleted. */
@@ -192,6 +193,11 @@ export const apiHouseUpdateGrade = (body: StockHousingKey & { grade: string }): 
 export const apiHouseVerifyInfo = (body: StockHousingKey): Promise<ApiReply<HouseVerifyInfo | null>> =>
   request<HouseVerifyInfo | null>('/house/verifyInfo', body, { method: 'post' })
 
-/** POST "/house/agentPage" (Api-Version "2"): one page of the signed-in broker's own listings. */
-export const apiHouseAgentPage = (query: HousePageQuery): Promise<ApiReply<PageResult<StockHousing>>> =>
+/**
+ * POST "/house/agentPage" (Api-Version "2"): one page of the signed-in broker's own listings,
+ * or with `robHouse` of the listings the broker may grab.
+ */
+export const apiHouseAgentPage = (
+  query: HousePageQuery | RobHouseQuery,
+): Promise<ApiReply<PageResult<StockHousing>>> =>
   request<PageResult<StockHousing>>('/house/agentPage', query, { method: 'post' })

@@ -1,4 +1,5 @@
 import type { HousePageQuery, RangeList, StockHousing } from './house'
+import { apiHouseAgentPage } from './house-detail'
 import { request, type ApiReply } from './request'
 import type { PageQuery, PageResult } from './types'
 
@@ -49,9 +50,9 @@ export interface HousingSelectedAddBody {
   [field: string]: unknown
 }
 
-/** POST "/house/agentPage" (Api-Version "2") with `robHouse`: one page of listings the broker may grab. */
-export const apiRobHouseAgentPage = (query: RobHouseQuery): Promise<ApiReply<PageResult<StockHousing>>> =>
-  request<PageResult<StockHousing>>('/house/agentPage', query, { method: 'post' })
+/** "/house/agentPage" with `robHouse`: one page of listings the broker may grab. */
+export const apiRobHouseAgentPage: (query: RobHouseQuery) => Promise<ApiReply<PageResult<StockHousing>>> =
+  apiHouseAgentPage
 
 /** POST "/house/claimHouse": the broker grabs the listing and becomes its maintainer. */
 export const apiHouseClaimHouse = (body: { stockHouseId: string }): Promise<ApiReply<unknown>> =>

@@ -1,10 +1,10 @@
-import type { DictType } from '@/config/dicts'
 import type {
   LinkPerson as DetailLinkPerson,
   HouseRentSide,
   HouseResoldSide,
   StockHousingFile,
 } from './house-detail'
+import { apiConfigList } from './dict'
 import { request } from './request'
 
 export type { StockHousingFile } from './house-detail'
@@ -113,9 +113,8 @@ export const houseMoreDictTypes = [
   'tenancyTerm',
 ] as const
 
-/** POST "/config/list" with the extra-details types: their `DictType` records. */
-export const apiConfigListHouseMore = () =>
-  request<DictType[]>('/config/list', { typeCodeList: [...houseMoreDictTypes] }, { method: 'post' })
+/** "/config/list" with the extra-details types; `parseDictTypes` reads the reply. */
+export const apiConfigListHouseMore = () => apiConfigList(houseMoreDictTypes)
 
 /** POST "/stockHousingContact/list": the one contact the server keeps for a listing, or nothing. */
 export const apiStockHousingContactList = (body: { stockHousingId: string }) =>
