@@ -27,7 +27,7 @@ vi.mock('@/store/socket', () => ({
 }))
 vi.mock('@/shared/init-jpush', () => ({ initJPush: record('initJPush') }))
 vi.mock('@/store/dicts', () => ({ loadServerDicts: record('loadServerDicts') }))
-vi.mock('@/services/app-update', () => ({ checkAppUpdate: record('checkAppUpdate') }))
+vi.mock('@/store/app-update', () => ({ checkAppUpdate: record('checkAppUpdate') }))
 vi.mock('@/services/analytics', () => ({
   pumpTrackQueue: record('pumpTrackQueue'),
   trackImmediate: (...args: unknown[]) => trackImmediate(...args),

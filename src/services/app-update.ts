@@ -1,9 +1,7 @@
 import { appConfig } from '@/config/app-config'
 import { settings } from '@/config/settings'
-import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { getSystemInfoSync } from '@/platform/system'
 import { request, type ApiReply } from '@/services/request'
-import { useAppStore } from '@/store/app'
 
 /** A version on offer, as the update page shows and installs it. */
 export interface AppVersionInfo {
@@ -83,7 +81,7 @@ export function isAllowedUpdateUrl(address: string): boolean {
 }
 
 /** Asks the server; the offer when a newer version than this build exists. Fails when the check fails. */
-async function fetchOffer(): Promise<AppVersionInfo | undefined> {
+export async function fetchAppUpdateOffer(): Promise<AppVersionInfo | undefined> {
   const platform = getSystemInfoSync().platform === 'ios' ? 'IOS' : 'ANDROID'
   const reply = await apiAppVersionLatest({ platform, versionCode: appConfig.versionCode })
   if (reply.code !== 0) throw new Error('the version check was refused')
@@ -94,71 +92,4 @@ async function fetchOffer(): Promise<AppVersionInfo | undefined> {
   if (release.versionCode <= appConfig.versionCode) return undefined
   const { forceUpdate, ...info } = release
   return { ...info, update: forceUpdate ? UPDATE_MANDATORY : UPDATE_OPTIONAL }
-}
-
-function updatePageOpen(): boolean {
-  return getCurrentPages().some((page) => page.route === UPDATE_PAGE_ROUTE)
-}
-
-/** Shows the offer: the state for the page, and the page unless it already shows (then its offer stays). */
-async function offer(info: AppVersionInfo): Promise<void> {
-  const store = useAppStore()
-  const open = updatePageOpen()
-  // An optional update the user turned down would otherwise return at every show of the tab.
-  if (info.update !== UPDATE_MANDATORY && store.dismissedUpdate === info.versionCode) return
-  if (open && store.appUpdateState.info) return
-  store.appUpdateState = { update: info.update, info }
-  if (!open) await navigateTo({ url: `/${UPDATE_PAGE_ROUTE}` })
-}
-
-/** Shows and the listings tab may check at the same moment: they share one request. */
-let running: Promise<AppVersionInfo | undefined> | undefined
-
-/**
- * The app's show and the listings tab's show come together (at start-up, right after sign-in):
- * an answer this recent stands for both, so one show sends one check.
- */
-export const UPDATE_CHECK_REUSE_MS = 60_000
-
-/** The offer of a recent check, or a new check when none answered in the reuse window. */
-function recentOffer(): Promise<AppVersionInfo | undefined> {
-  const store = useAppStore()
-  const last = store.lastUpdateCheck
-  if (last && Date.now() - last.at < UPDATE_CHECK_REUSE_MS) return Promise.resolve(last.info)
-  running ??= fetchOffer()
-    .then((info) => {
-      store.lastUpdateCheck = { at: Date.now(), info }
-      return info
-    })
-    .finally(() => (running = undefined))
-  return running
-}
-
-/** The user turned the optional offer down: it stays away until the next launch. */
-export function dismissAppUpdate(info: AppVersionInfo): void {
-  if (info.update !== UPDATE_MANDATORY) useAppStore().dismissedUpdate = info.versionCode
-}
-
-/**
- * Checks for a newer version. Without an argument (every show; nobody waits) it offers the
- * update on the update page and never fails. With `false` (the settings page) it opens nothing
- * and resolves to the offer, or to nothing when this build is the newest; it fails when the
- * check does, so the settings page does not claim the build is the newest.
- */
-export async function checkAppUpdate(open = true): Promise<AppVersionInfo | undefined> {
-  if (!open) return fetchOffer()
-  try {
-    const info = await recentOffer()
-    if (info) await offer(info)
-    return info
-  } catch {
-    return undefined
-  }
-}
-
-/** Starts the upgrade to a version the settings page got from `checkAppUpdate(false)`. */
-export function startAppUpgrade(info: AppVersionInfo): Promise<void> {
-  // Asked for on purpose: an earlier "取消" does not stand in the way.
-  useAppStore().dismissedUpdate = undefined
-  return offer(info)
 }

@@ -6,7 +6,7 @@ import { stopPullDownRefresh } from '@/platform/navigation'
 import { EventChannel } from '@/platform/navigation/event-channel'
 import { PAGE_ENTRY_KEY, callHooks, createPageEntry, type PageEntry } from '@/platform/navigation/page-entry'
 import { showToast } from '@/platform/ui'
-import { checkAppUpdate } from '@/services/app-update'
+import { checkAppUpdate } from '@/store/app-update'
 import { fetchFunctionMenu, fetchNoticePage } from '@/services/home'
 import { apiHousePage, fetchEnterpriseChoices } from '@/services/house'
 import HomePage from './index.vue'
@@ -14,7 +14,7 @@ import HomePage from './index.vue'
 const tracked = vi.hoisted(() => ({ pageIn: vi.fn(), pageLeave: vi.fn() }))
 
 vi.mock('@/shared/use-sensors', () => ({ useSensors: () => ({ trackPage: () => tracked }) }))
-vi.mock('@/services/app-update', () => ({ checkAppUpdate: vi.fn().mockResolvedValue(undefined) }))
+vi.mock('@/store/app-update', () => ({ checkAppUpdate: vi.fn().mockResolvedValue(undefined) }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),

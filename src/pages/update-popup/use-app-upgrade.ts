@@ -8,7 +8,8 @@ import {
 } from '@/platform/app-installer'
 import { navigateBack } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
-import { UPDATE_MANDATORY, dismissAppUpdate, isAllowedUpdateUrl } from '@/services/app-update'
+import { UPDATE_MANDATORY, isAllowedUpdateUrl } from '@/services/app-update'
+import { dismissAppUpdate } from '@/store/app-update'
 import { useAppStore } from '@/store/app'
 
 /** 0 idle, 1 downloading, 2 downloaded. */
