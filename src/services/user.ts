@@ -14,8 +14,8 @@
  */
 import { clientId } from '@/config/constants'
 import { getOrCreateSecret } from '@/platform/secure-storage'
-import { useUserStore } from '@/store/user'
 import { request } from './request'
+import { sessionHandlers } from './request/session'
 import { hasAccessToken, readRefreshToken, writeTokens } from './request/tokens'
 
 const TOKEN_PATH = '/auth/oauth/token'
@@ -107,7 +107,7 @@ async function renewTokens(): Promise<void> {
     const reply = await requestToken('refresh_token', { refresh_token: readRefreshToken() })
     await saveTokens(reply)
     settleWaiting('release')
-    await useUserStore().getUserInfo()
+    await sessionHandlers().reloadUser()
   } catch {
     settleWaiting('fail')
     return Promise.reject(undefined)

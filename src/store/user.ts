@@ -17,7 +17,7 @@ import {
   type TenantRole,
   type UserRole,
 } from '@/services/auth'
-import type { ApiReply } from '@/services/request'
+import { setSessionHandlers, type ApiReply } from '@/services/request'
 import { clearTokens, hasAccessToken } from '@/services/request/tokens'
 import { sessionServices } from './session-services'
 
@@ -219,4 +219,15 @@ export const useUserStore = defineStore('user', () => {
     logout,
     toLogin,
   }
+})
+
+// Wherever the store exists, a renewal reloads this user and a failed one signs out through it;
+// the request client reaches the store only through this seam.
+setSessionHandlers({
+  reloadUser: () => useUserStore().getUserInfo(),
+  async signOut() {
+    const user = useUserStore()
+    await user.logout()
+    await user.toLogin()
+  },
 })

@@ -1,24 +1,21 @@
 import { settings } from '@/config/settings'
 import { refreshAccessToken } from '@/services/user'
-import { useUserStore } from '@/store/user'
 import { createHttpClient, type HttpClient } from './client'
 import { imRequestRule } from './rules'
+import { sessionHandlers } from './session'
 import type { ApiReply, RequestBody, RequestFlag, RequestOptions, SessionHooks } from './types'
 
 export { createHttpClient, type HttpClient, type HttpClientConfig } from './client'
 export { lookupApiVersion } from './api-version'
 export { imRequestRule, standardRequestRule } from './rules'
 export { hasAccessToken, readAccessToken } from './tokens'
+export { setSessionHandlers, type SessionHandlers } from './session'
 export * from './types'
 
 /** A failed refresh ends the signed-in state: the tokens go and the login page opens. */
 const session: SessionHooks = {
   refresh: () => refreshAccessToken(),
-  async signOut() {
-    const user = useUserStore()
-    await user.logout()
-    await user.toLogin()
-  },
+  signOut: () => sessionHandlers().signOut(),
 }
 
 const clients: Record<RequestFlag, HttpClient> = {
