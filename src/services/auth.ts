@@ -112,3 +112,23 @@ export const apiAuthFaceBind = (body: { faceId: string }): Promise<ApiReply<{ fa
 /** POST "/auth/face/unbind": turns face login off for the signed-in user. */
 export const apiAuthFaceUnbind = (): Promise<ApiReply<null>> =>
   request('/auth/face/unbind', {}, { method: 'post', flag: 'platform' })
+
+export interface SmsCodeBody {
+  phone: string
+  type: number
+}
+
+/** POST "/auth/sendSmsByB": a sign-in or password code to a number with an account. */
+export const apiAuthSendSmsByB = (body: SmsCodeBody): Promise<ApiReply<null>> =>
+  request('/auth/sendSmsByB', { ...body }, { method: 'post', flag: 'login' })
+
+/** POST "/auth/sendSmsToNotExist": a code to a number that has no account yet (a new login phone). */
+export const apiAuthSendSmsToNotExist = (body: SmsCodeBody): Promise<ApiReply<null>> =>
+  request('/auth/sendSmsToNotExist', { ...body }, { method: 'post', flag: 'platform' })
+
+/** POST "/auth/sendSms": a code to any number. */
+export const apiAuthSendSms = (body: SmsCodeBody): Promise<ApiReply<null>> =>
+  request('/auth/sendSms', { ...body }, { method: 'post', flag: 'login' })
+
+/** The code of the broker-account binding: the same request as a basic code. */
+export const sendBindAgentSms = (body: SmsCodeBody): Promise<ApiReply<null>> => apiAuthSendSms(body)

@@ -1,32 +1,18 @@
 import { onScopeDispose, ref } from 'vue'
 import { showToast } from '@/platform/ui'
-import { request, type ApiReply } from '@/services/request'
+import {
+  apiAuthSendSms,
+  apiAuthSendSmsByB,
+  apiAuthSendSmsToNotExist,
+  sendBindAgentSms,
+} from '@/services/auth'
+import { refusalMessage } from '@/services/request/reply'
 
 export const MSG_CODE_SENT = '验证码发送成功'
 export const MSG_SYSTEM_ERROR = '系统异常'
 
 /** Seconds a sent code blocks the next one. */
 export const SMS_COUNTDOWN_SECONDS = 60
-
-export interface SmsCodeBody {
-  phone: string
-  type: number
-}
-
-/** POST "/auth/sendSmsByB": a sign-in or password code to a number with an account. */
-export const apiAuthSendSmsByB = (body: SmsCodeBody): Promise<ApiReply<null>> =>
-  request('/auth/sendSmsByB', { ...body }, { method: 'post', flag: 'login' })
-
-/** POST "/auth/sendSmsToNotExist": a code to a number that has no account yet (a new login phone). */
-export const apiAuthSendSmsToNotExist = (body: SmsCodeBody): Promise<ApiReply<null>> =>
-  request('/auth/sendSmsToNotExist', { ...body }, { method: 'post', flag: 'platform' })
-
-/** POST "/auth/sendSms": a code to any number. */
-export const apiAuthSendSms = (body: SmsCodeBody): Promise<ApiReply<null>> =>
-  request('/auth/sendSms', { ...body }, { method: 'post', flag: 'login' })
-
-/** The code of the broker-account binding: the same request as a basic code. */
-export const sendBindAgentSms = (body: SmsCodeBody): Promise<ApiReply<null>> => apiAuthSendSms(body)
 
 /** What each kind of code sends, and the `type` it sends when the caller gives none. */
 const smsKinds = {
@@ -37,13 +23,6 @@ const smsKinds = {
 } as const
 
 export type SmsKind = keyof typeof smsKinds
-
-/** The server's message of a failed call: a reply, or a transport answer carrying one. */
-function messageOf(failure: unknown): string {
-  const reply = (failure as { data?: unknown } | undefined)?.data ?? failure
-  const msg = (reply as Partial<ApiReply> | undefined)?.msg
-  return typeof msg === 'string' ? msg.trim() : ''
-}
 
 /**
  * One caller's SMS code button: `canNext` while a code may be asked for, `nextTime` the
@@ -87,7 +66,7 @@ export function useSmsCode({ type = 'login' }: { type?: SmsKind } = {}) {
       startCountdown()
       return true
     } catch (failure) {
-      showToast({ title: messageOf(failure) || MSG_SYSTEM_ERROR, icon: 'none' })
+      showToast({ title: refusalMessage(failure) || MSG_SYSTEM_ERROR, icon: 'none' })
       return false
     } finally {
       sending.value = false

@@ -31,3 +31,10 @@ export function toastServerMessage(body: unknown): void {
   const msg = (body as Partial<ApiReply>).msg
   if (typeof msg === 'string' && msg.trim() !== '') showToast({ title: msg, icon: 'none' })
 }
+
+/** The server's message of a refused call: a reply, or a transport answer carrying one; empty without one. */
+export function refusalMessage(failure: unknown): string {
+  const reply = (failure as { data?: unknown } | undefined)?.data ?? failure
+  const msg = (reply as Partial<ApiReply> | undefined)?.msg
+  return typeof msg === 'string' ? msg.trim() : ''
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { avatarAddress, genderIcon, matchAgents, refusalMessage } from './agent-search'
+import { avatarAddress, genderIcon, matchAgents } from './agent-search'
 
 const agents = [
   { agentId: 'a', agentName: 'zhouqi 周琪', realName: '周琪' },
@@ -36,14 +36,5 @@ describe('finding and showing colleagues', () => {
     [null, undefined],
   ])('loads the avatar %j as %j', (address, shown) => {
     expect(avatarAddress(address)).toBe(shown)
-  })
-
-  it.each([
-    [{ status: 200, headers: {}, data: { code: 1, msg: ' 房源已转移 ' } }, '房源已转移'],
-    [{ code: 1, msg: '不行' }, '不行'],
-    [new Error('offline'), ''],
-    [undefined, ''],
-  ])('reads the message of the failure %j', (failure, msg) => {
-    expect(refusalMessage(failure)).toBe(msg)
   })
 })

@@ -1,4 +1,3 @@
-import type { ApiReply } from '@/services/request'
 import type { StoreAgent } from '@/services/house-transfer'
 
 /** The colleagues whose account name holds the text, in list order; every one for an empty text. */
@@ -16,11 +15,4 @@ export function genderIcon(gender: string | null | undefined): string | undefine
 /** An avatar address the page may load: the web's own or a path of this site, nothing else. */
 export function avatarAddress(address: string | null | undefined): string | undefined {
   return address && /^(https?:\/\/|\/(?!\/))/i.test(address) ? address : undefined
-}
-
-/** The server's message of a refused transfer: a reply, or a transport answer carrying one. */
-export function refusalMessage(failure: unknown): string {
-  const reply = (failure as { data?: unknown } | undefined)?.data ?? failure
-  const msg = (reply as Partial<ApiReply> | undefined)?.msg
-  return typeof msg === 'string' ? msg.trim() : ''
 }
