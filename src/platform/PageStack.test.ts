@@ -1,7 +1,14 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
-import { getCurrentPages, navigateTo, openNotFound, pageStack, reLaunch, resetNavigation } from './navigation/stack'
+import {
+  getCurrentPages,
+  navigateTo,
+  openNotFound,
+  pageStack,
+  reLaunch,
+  resetNavigation,
+} from './navigation/stack'
 import type { PageEntry } from './navigation/page-entry'
 import { showTabBarRedDot, hideTabBarRedDot } from './tab-bar'
 import { settleDeferredTimers } from './navigation/testing/page-kit'
@@ -66,7 +73,8 @@ describe('app shell', () => {
     const wrapper = await mountShell('/pages/home/index')
     showTabBarRedDot({ index: 3 })
     await flushPromises()
-    const dotOf = (index: number) => wrapper.findAll('.van-tabbar-item')[index]!.find('.van-badge--dot').exists()
+    const dotOf = (index: number) =>
+      wrapper.findAll('.van-tabbar-item')[index]!.find('.van-badge--dot').exists()
     expect([dotOf(0), dotOf(3)]).toEqual([false, true])
     hideTabBarRedDot({ index: 3 })
     await flushPromises()

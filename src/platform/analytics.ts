@@ -151,8 +151,8 @@ export function createBrowserAnalytics(transport: AnalyticsTransport = fetchTran
 
 let service: AnalyticsService | undefined
 
-/** Chooses the analytics service (tests pass the fake); returns the one before. */
-export function useAnalyticsService(next: AnalyticsService): AnalyticsService | undefined {
+/** Chooses the analytics service (tests pass the fake of `analytics-fake.ts`); returns the one before. */
+export function setAnalyticsBackend(next: AnalyticsService): AnalyticsService | undefined {
   const previous = service
   service = next
   return previous
@@ -162,20 +162,4 @@ export function useAnalyticsService(next: AnalyticsService): AnalyticsService | 
 export function getAnalyticsService(): AnalyticsService {
   service ??= createBrowserAnalytics()
   return service
-}
-
-/** An analytics service for tests: records what it was given. */
-export function createFakeAnalytics() {
-  const starts: AnalyticsConfig[] = []
-  const tracked: Array<{ event: string; properties: EventProperties }> = []
-  const logins: string[] = []
-  const fake = {
-    starts,
-    tracked,
-    logins,
-    start: (config: AnalyticsConfig) => void starts.push(config),
-    track: (event: string, properties: EventProperties) => void tracked.push({ event, properties }),
-    login: (userId: string) => void logins.push(userId),
-  }
-  return fake satisfies AnalyticsService
 }

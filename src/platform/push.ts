@@ -4,7 +4,7 @@ import { getStorageSync, setStorageSync } from './storage'
  * The push service, shaped like the phone's push plugin: start, permission, registration id,
  * alias operations answered by sequence number, three kinds of notification events, badge.
  * The browser form is local (the Notification API where granted, else in-app events); tests
- * use the fake below. Choose one with `usePushService`.
+ * use the fake of `push-fake.ts`. Choose one with `setPushBackend`.
  */
 export interface PushEvent {
   title?: string
@@ -40,12 +40,12 @@ export interface PushService {
 
 type Listeners<T> = Set<(value: T) => void>
 
-function emitTo<T>(listeners: Listeners<T>, value: T): void {
+export function emitTo<T>(listeners: Listeners<T>, value: T): void {
   for (const listener of [...listeners]) listener(value)
 }
 
 /** The listener tables of a push service, with the service's three listening operations. */
-function createPushListeners() {
+export function createPushListeners() {
   const connect: Listeners<{ connectEnable: boolean }> = new Set()
   const aliasAnswers: Listeners<AliasAnswer> = new Set()
   const events: Record<PushEventKind, Listeners<PushEvent>> = {
@@ -175,8 +175,8 @@ export function createBrowserPushService(): PushService {
 
 let service: PushService | undefined
 
-/** Chooses the push service (tests pass the fake); returns the one before. */
-export function usePushService(next: PushService): PushService | undefined {
+/** Chooses the push service (tests pass the fake of `push-fake.ts`); returns the one before. */
+export function setPushBackend(next: PushService): PushService | undefined {
   const previous = service
   service = next
   return previous
@@ -187,44 +187,3 @@ export function getPushService(): PushService {
   service ??= createBrowserPushService()
   return service
 }
-
-/** A push service for tests: records the calls; the test reports events and answers. */
-export function createFakePushService(options: { permission?: number; registrationId?: string } = {}) {
-  const calls: Array<{ method: string; args: unknown[] }> = []
-  const { connect, aliasAnswers, events, wiring } = createPushListeners()
-  const record = (method: string, ...args: unknown[]) => void calls.push({ method, args })
-  const fake = {
-    ...wiring,
-    calls,
-    async requestPermission() {
-      record('requestPermission')
-      return { status: options.permission ?? 2 }
-    },
-    start: () => record('start'),
-    async getRegistrationId() {
-      record('getRegistrationId')
-      return options.registrationId ?? 'fake-registration'
-    },
-    setAlias: (alias: string, sequence: number) => record('setAlias', alias, sequence),
-    queryAlias: (sequence: number) => record('queryAlias', sequence),
-    deleteAlias: (alias: string, sequence: number) => record('deleteAlias', alias, sequence),
-    setBadge: (count: number) => record('setBadge', count),
-    /** The service reports its connection. */
-    reportConnect: (connectEnable: boolean) => emitTo(connect, { connectEnable }),
-    /** The service answers an alias operation. */
-    answerAlias: (answer: AliasAnswer) => emitTo(aliasAnswers, answer),
-    /** The service reports a notification event of a kind. */
-    emit: (kind: PushEventKind, event: PushEvent) => emitTo(events[kind], event),
-    /** How many listeners of each kind are wired. */
-    listenerCounts: () => ({
-      connect: connect.size,
-      alias: aliasAnswers.size,
-      notification: events.notification.size,
-      customMessage: events.customMessage.size,
-      localNotification: events.localNotification.size,
-    }),
-  }
-  return fake satisfies PushService
-}
-
-export type FakePushService = ReturnType<typeof createFakePushService>

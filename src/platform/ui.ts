@@ -1,5 +1,12 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import {
+  ActionSheet,
+  closeToast,
+  showDialog,
+  showConfirmDialog,
+  showLoadingToast,
+  showToast as vantToast,
+} from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -30,8 +37,12 @@ function watchActions(): void {
 
 /** Shows a short message; texts only by default, as the app's toasts are. */
 export function showToast(options: ToastOptions | string): void {
-  const { title, icon = 'none', duration = 1500, mask = false } =
-    typeof options === 'string' ? { title: options } : options
+  const {
+    title,
+    icon = 'none',
+    duration = 1500,
+    mask = false,
+  } = typeof options === 'string' ? { title: options } : options
   if (!title) return
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
   watchActions()
@@ -95,7 +106,10 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 /** A bottom sheet of choices; resolves with the tapped index, rejects when dismissed. */
-export function showActionSheet(options: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+export function showActionSheet(options: {
+  itemList: string[]
+  title?: string
+}): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

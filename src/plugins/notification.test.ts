@@ -1,14 +1,17 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeAnalytics, useAnalyticsService } from '@/platform/analytics'
-import { createFakePushService, usePushService, type FakePushService } from '@/platform/push'
-import { createFakeSocketConnector, useSocketConnector, type FakeSocket } from '@/platform/socket'
+import { setAnalyticsBackend } from '@/platform/analytics'
+import { createFakeAnalytics } from '@/platform/analytics-fake'
+import { setPushBackend } from '@/platform/push'
+import { createFakePushService, type FakePushService } from '@/platform/push-fake'
+import { setSocketBackend } from '@/platform/socket'
+import { createFakeSocketConnector, type FakeSocket } from '@/platform/socket-fake'
 import { initJPush } from '@/shared/init-jpush'
 import { sessionServices } from '@/store/session-services'
 import { installSessionServices } from './notification'
 
 const analytics = createFakeAnalytics()
-useAnalyticsService(analytics)
+setAnalyticsBackend(analytics)
 
 let push: FakePushService
 let sockets: FakeSocket[]
@@ -17,10 +20,10 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   push = createFakePushService()
-  usePushService(push)
+  setPushBackend(push)
   const fake = createFakeSocketConnector()
   sockets = fake.sockets
-  useSocketConnector(fake.connector)
+  setSocketBackend(fake.connector)
   vi.spyOn(console, 'info').mockImplementation(() => {})
   installSessionServices()
 })

@@ -1,7 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { switchTab } from '@/platform/navigation'
-import { createFakePushService, usePushService, type PushEventKind } from '@/platform/push'
+import { setPushBackend, type PushEventKind } from '@/platform/push'
+import { createFakePushService } from '@/platform/push-fake'
 import type { DevicePlatform } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { useJPushStore } from '@/store/j-push'
@@ -34,7 +35,7 @@ beforeEach(() => {
 
 function freshPush(options: { permission?: number } = {}) {
   const push = createFakePushService({ registrationId: 'reg-7', ...options })
-  usePushService(push)
+  setPushBackend(push)
   return push
 }
 

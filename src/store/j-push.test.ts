@@ -1,7 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, switchTab } from '@/platform/navigation'
-import { createFakePushService, usePushService, type FakePushService } from '@/platform/push'
+import { setPushBackend } from '@/platform/push'
+import { createFakePushService, type FakePushService } from '@/platform/push-fake'
 import { ALIAS_SEQUENCE, useJPushStore } from './j-push'
 
 vi.mock('@/platform/navigation', async (importOriginal) => ({
@@ -15,7 +16,7 @@ let push: FakePushService
 beforeEach(() => {
   setActivePinia(createPinia())
   push = createFakePushService()
-  usePushService(push)
+  setPushBackend(push)
   vi.mocked(navigateTo).mockClear()
   vi.mocked(switchTab).mockClear()
   vi.spyOn(console, 'warn').mockImplementation(() => {})

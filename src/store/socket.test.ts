@@ -2,12 +2,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storageKeys } from '@/config/constants'
 import { removeSecret, setSecret } from '@/platform/secure-storage'
-import {
-  createFakeSocketConnector,
-  useSocketConnector,
-  type FakeSocket,
-  type SocketConnector,
-} from '@/platform/socket'
+import { setSocketBackend, type SocketConnector } from '@/platform/socket'
+import { createFakeSocketConnector, type FakeSocket } from '@/platform/socket-fake'
 import { getSystemInfoSync } from '@/platform/system'
 import { tabBarDots } from '@/platform/tab-bar'
 import type { CurrentUser } from '@/services/auth'
@@ -41,7 +37,7 @@ beforeEach(async () => {
   setActivePinia(createPinia())
   const fake = createFakeSocketConnector()
   sockets = fake.sockets
-  previousConnector = useSocketConnector(fake.connector)
+  previousConnector = setSocketBackend(fake.connector)
   await setSecret(storageKeys.accessToken, TOKEN)
   tabBarDots.clear()
   vi.spyOn(console, 'info').mockImplementation(() => {})
@@ -51,7 +47,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   useSocketStore().stopSocketKeepalive()
-  useSocketConnector(previousConnector)
+  setSocketBackend(previousConnector)
   await removeSecret(storageKeys.accessToken)
   vi.useRealTimers()
 })
@@ -188,10 +184,10 @@ describe('keepalive', () => {
       detach: () => {},
       close: () => {},
     })
-    const fake = useSocketConnector(refused)
+    const fake = setSocketBackend(refused)
     useSocketStore().restartSocketKeepalive()
     expect(console.warn).toHaveBeenCalledWith('socket 连接失败')
-    useSocketConnector(fake)
+    setSocketBackend(fake)
     await vi.advanceTimersByTimeAsync(KEEPALIVE_INTERVAL_MS)
     expect(sockets).toHaveLength(1)
     expect(console.info).toHaveBeenCalledWith('socket 已连接')

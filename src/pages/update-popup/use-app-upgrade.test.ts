@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createFakeAppInstaller, type FakeAppInstaller } from '@/platform/app-installer'
+import { createFakeAppInstaller, type FakeAppInstaller } from '@/platform/app-installer-fake'
 import { getCurrentPages, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation/stack'
 import { showToast } from '@/platform/ui'
 import type { AppVersionInfo } from '@/services/app-update'

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import {
-  appInstaller,
+  getAppInstaller,
   type AppInstaller,
   type DownloadProgress,
   type DownloadResult,
@@ -16,7 +16,7 @@ import { useAppStore } from '@/store/app'
 export type UpgradeStatus = 0 | 1 | 2
 
 /** The update page's state and actions: one download at a time, a fresh one after a failure. */
-export function useAppUpgrade(installer: AppInstaller = appInstaller()) {
+export function useAppUpgrade(installer: AppInstaller = getAppInstaller()) {
   const store = useAppStore()
   const info = computed(() => store.appUpdateState.info)
   const isMandatory = computed(() => store.appUpdateState.update === UPDATE_MANDATORY)

@@ -1,5 +1,13 @@
 import { findRoute } from '@/config/routes'
-import { currentPage, navigateBack, navigateTo, onStackChange, openNotFound, reLaunch, switchTab } from './stack'
+import {
+  currentPage,
+  navigateBack,
+  navigateTo,
+  onStackChange,
+  openNotFound,
+  reLaunch,
+  switchTab,
+} from './stack'
 import { parseUrl } from './url'
 import type { PageEntry } from './page-entry'
 
@@ -46,7 +54,11 @@ function stateSeq(state: unknown): number | null {
  */
 export function connectBrowserHistory(): () => void {
   seq = stateSeq(history.state) ?? 0
-  history.replaceState({ navSeq: seq } satisfies HistoryState, '', location.href.split('#')[0] + location.hash)
+  history.replaceState(
+    { navSeq: seq } satisfies HistoryState,
+    '',
+    location.href.split('#')[0] + location.hash,
+  )
 
   const stopStack = onStackChange((method, top) => {
     if (method === 'navigateTo' && !adoptingAddress) {

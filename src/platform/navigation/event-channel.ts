@@ -24,7 +24,11 @@ export class EventChannel {
   /** Stops one listener, or every listener of the name. */
   off(name: string, fn?: Listener): void {
     if (!fn) this.listeners.delete(name)
-    else this.listeners.set(name, (this.listeners.get(name) ?? []).filter((item) => item.fn !== fn))
+    else
+      this.listeners.set(
+        name,
+        (this.listeners.get(name) ?? []).filter((item) => item.fn !== fn),
+      )
   }
 
   /** Delivers a message to its listeners. */

@@ -15,7 +15,11 @@ const interceptors = new Map<NavigateMethod | '*', NavigationInterceptor[]>()
 /** Adds an interceptor for one method, or for all with '*'; returns its removal. */
 export function addInterceptor(method: NavigateMethod | '*', interceptor: NavigationInterceptor): () => void {
   interceptors.set(method, [...(interceptors.get(method) ?? []), interceptor])
-  return () => interceptors.set(method, (interceptors.get(method) ?? []).filter((item) => item !== interceptor))
+  return () =>
+    interceptors.set(
+      method,
+      (interceptors.get(method) ?? []).filter((item) => item !== interceptor),
+    )
 }
 
 /** Removes every interceptor of a method (tests reset between cases with it). */

@@ -1,6 +1,12 @@
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { EventChannel } from './event-channel'
-import { PAGE_ENTRY_KEY, type BackPressEvent, type PageEntry, type PageHook, type PageHookName } from './page-entry'
+import {
+  PAGE_ENTRY_KEY,
+  type BackPressEvent,
+  type PageEntry,
+  type PageHook,
+  type PageHookName,
+} from './page-entry'
 import { currentPage } from './stack'
 
 function register(name: PageHookName, hook: PageHook): void {

@@ -79,7 +79,8 @@ function closeAllPages() {
 /** Opens a page on top of the current one. */
 export async function navigateTo(options: NavigateToOptions): Promise<{ eventChannel: EventChannel }> {
   const target = resolveTarget('navigateTo', options.url)
-  if (target.def.tabIndex !== undefined) throw new NavigationError('navigateTo', 'can not navigateTo a tabbar page')
+  if (target.def.tabIndex !== undefined)
+    throw new NavigationError('navigateTo', 'can not navigateTo a tabbar page')
   const previous = top()
   if (previous) hideEntry(previous)
   const entry = open(target.path, target.query, new EventChannel(options.events))
@@ -90,7 +91,8 @@ export async function navigateTo(options: NavigateToOptions): Promise<{ eventCha
 /** Replaces the top page. */
 export async function redirectTo(options: { url: string }): Promise<void> {
   const target = resolveTarget('redirectTo', options.url)
-  if (target.def.tabIndex !== undefined) throw new NavigationError('redirectTo', 'can not redirectTo a tabbar page')
+  if (target.def.tabIndex !== undefined)
+    throw new NavigationError('redirectTo', 'can not redirectTo a tabbar page')
   const current = pageStack.pop()
   if (current) {
     unloadEntry(current)
@@ -111,7 +113,8 @@ export async function reLaunch(options: { url: string }): Promise<void> {
 /** Shows a tab page, closing every other page; a tab opened before keeps its state. */
 export async function switchTab(options: { url: string }): Promise<void> {
   const target = resolveTarget('switchTab', options.url)
-  if (target.def.tabIndex === undefined) throw new NavigationError('switchTab', 'can not switch to no-tabBar page')
+  if (target.def.tabIndex === undefined)
+    throw new NavigationError('switchTab', 'can not switch to no-tabBar page')
   const current = top()
   if (current?.route === target.path && pageStack.length === 1) return
   for (const entry of [...pageStack].reverse()) {
@@ -152,7 +155,12 @@ export async function navigateBack(
 }
 
 /** The open pages, bottom first, as the kit's page list. */
-export function getCurrentPages(): { id: number; route: string; query: Record<string, string>; fullPath: string }[] {
+export function getCurrentPages(): {
+  id: number
+  route: string
+  query: Record<string, string>
+  fullPath: string
+}[] {
   return pageStack.map(({ id, route, query, fullPath }) => ({ id, route, query, fullPath }))
 }
 

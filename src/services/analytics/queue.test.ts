@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
-import { createFakeAnalytics } from '@/platform/analytics'
+import { createFakeAnalytics } from '@/platform/analytics-fake'
 import { analyticsConfig } from './config'
 import { PUMP_INTERVAL_MS, createAnalyticsQueue } from './queue'
 
