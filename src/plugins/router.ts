@@ -1,9 +1,17 @@
 import type { App } from 'vue'
 import { HOME_PATH_LISTINGS, HOME_PATH_TRAINING, homePath } from '@/config/constants'
 import { settings } from '@/config/settings'
-import { goHome, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigation'
+import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigation'
+import { setHomeAction } from '@/platform/navigation/home'
 
-export { goHome }
+/** Returns to the signed-in user's home: its tab, or (for a page that is no tab) a redirect to it. */
+export async function goHome(): Promise<void> {
+  try {
+    await switchTab({ url: homePath.value.value })
+  } catch {
+    await redirectTo({ url: homePath.value.value })
+  }
+}
 
 /** Whether a company's operator runs the training edition. */
 export function isTrainingOperator(operatorCode: string | null | undefined): boolean {
@@ -27,7 +35,8 @@ declare module 'vue' {
   }
 }
 
-/** Makes `$_router` app-wide. */
+/** Makes `$_router` app-wide, and gives the page host its way home. */
 export function installRouter(app: App): void {
   app.config.globalProperties.$_router = router
+  setHomeAction(goHome)
 }

@@ -1,11 +1,12 @@
-import { homePath } from '@/config/constants'
-import { redirectTo, switchTab } from './stack'
+/** How "home" is reached; the router plugin plugs in the signed-in user's home at start-up. */
+let homeAction: () => Promise<void> = async () => undefined
 
-/** Returns to the signed-in user's home: its tab, or (for a page that is no tab) a redirect to it. */
-export async function goHome(): Promise<void> {
-  try {
-    await switchTab({ url: homePath.value.value })
-  } catch {
-    await redirectTo({ url: homePath.value.value })
-  }
+/** Plugs in the way home (the router plugin's); later calls replace earlier ones. */
+export function setHomeAction(action: () => Promise<void>): void {
+  homeAction = action
+}
+
+/** Returns to the home the router plugin plugged in (the page host's home button, the not-found page). */
+export function goHome(): Promise<void> {
+  return homeAction()
 }

@@ -9,7 +9,6 @@ export {
   NavigationError,
   type NavigateToOptions,
 } from './stack'
-export { goHome } from './home'
 export { addInterceptor, type NavigateMethod, type NavigationInterceptor } from './interceptors'
 export { buildUrl, parseUrl, parseAppAddress } from './url'
 export { EventChannel } from './event-channel'
