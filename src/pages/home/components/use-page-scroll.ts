@@ -1,7 +1,5 @@
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
-
-/** The scroll container of the page a component sits in, as the page shell marks it. */
-const PAGE_BODY = '[data-page-body]'
+import { pageBodyOf } from '@/platform/navigation/page-body'
 
 /** The scroll offset of the page the element belongs to, in px, kept current while it scrolls. */
 export function usePageScrollTop(element: Ref<HTMLElement | undefined>): Ref<number> {
@@ -11,7 +9,7 @@ export function usePageScrollTop(element: Ref<HTMLElement | undefined>): Ref<num
     if (body) scrollTop.value = body.scrollTop
   }
   onMounted(() => {
-    body = element.value?.closest(PAGE_BODY) ?? null
+    body = pageBodyOf(element.value)
     body?.addEventListener('scroll', onScroll, { passive: true })
     onScroll()
   })
