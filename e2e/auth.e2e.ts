@@ -1,45 +1,23 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { build } from 'vite'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { LoggedRequest } from '../gateway/control/request-log.ts'
 import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
 import { startStack, type Stack } from './harness.ts'
+import { buildProbe } from './probe.ts'
 
 /**
  * The real request client, token store and user store, in Chromium, against the stand-in
- * gateway. The app's start-up does not yet offer a way to drive a signed-in call from a
- * test, so a probe page is built from the app's own modules: it starts like the app (secure
- * storage opened first, the "/login" rewrite, the page stack) and hands the test a few of its
- * functions. The probe lives only in the test's artifacts; the app exposes nothing.
+ * gateway. The app offers no way to drive a signed-in call from a test, so a probe build starts
+ * the app with its own start-up and hands the test a few of its functions.
  */
-const probeDir = fileURLToPath(new URL('./artifacts/auth-probe/', import.meta.url))
-
 const probeEntry = `
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
-import App from '@/App.vue'
-import { addInterceptor } from '@/platform/navigation'
-import { connectBrowserHistory, openInitialPage } from '@/platform/navigation/browser-history'
-import { initSecureStorage } from '@/platform/secure-storage'
+import { started } from '@/main'
 import { hasAccessToken, request } from '@/services/request'
-import { loginBySms, saveTokens } from '@/services/user'
 import { useUserStore } from '@/store/user'
-import '@/styles/app.css'
 
-await initSecureStorage()
-addInterceptor('reLaunch', { invoke: (args) => (args.url === '/login' ? { ...args, url: '/pages/user-center/login/index' } : args) })
-const app = createApp(App)
-app.use(createPinia())
-app.mount('#app')
-connectBrowserHistory()
+await started
 const user = useUserStore()
 window.__authProbe = {
-  async signIn(phone, code) {
-    await saveTokens(await loginBySms({ phone, code }))
-    await user.getUserInfo()
-  },
   hasAccessToken,
   isLogin: () => user.isLogin,
   async platformCalls(paths, tenantId) {
@@ -47,11 +25,9 @@ window.__authProbe = {
     return settled.map((result) => (result.status === 'fulfilled' ? result.value.code : 'failed:' + String(result.reason)))
   },
 }
-await openInitialPage(location.hash ? location.hash.slice(2) : 'pages/home/index')
 `
 
 interface AuthProbe {
-  signIn(phone: string, code: string): Promise<void>
   hasAccessToken(): boolean
   isLogin(): boolean
   platformCalls(paths: string[], tenantId: string): Promise<Array<number | string>>
@@ -61,23 +37,6 @@ declare global {
   interface Window {
     __authProbe?: AuthProbe
   }
-}
-
-async function buildProbe(): Promise<string> {
-  mkdirSync(probeDir, { recursive: true })
-  writeFileSync(
-    `${probeDir}index.html`,
-    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><link rel="icon" href="data:," /></head>' +
-      '<body><div id="app"></div><script type="module" src="./main.js"></script></body></html>',
-  )
-  writeFileSync(`${probeDir}main.js`, probeEntry)
-  await build({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    root: probeDir,
-    logLevel: 'warn',
-    build: { outDir: `${probeDir}dist`, emptyOutDir: true },
-  })
-  return `${probeDir}dist/`
 }
 
 const LOGIN_ROUTE = 'pages/user-center/login/index'
@@ -91,8 +50,8 @@ describe('signed-in state in the browser', () => {
   let stack: Stack
 
   beforeAll(async () => {
-    const serveAppDir = await buildProbe()
-    stack = await startStack({ serveAppDir, accessTokenLifetimeSec: 2 })
+    const serveAppDir = await buildProbe('auth', probeEntry)
+    stack = await startStack({ serveAppDir })
   }, 120000)
   afterAll(async () => {
     await stack?.stop()
@@ -113,12 +72,14 @@ describe('signed-in state in the browser', () => {
     const lines: string[] = []
     consoleLines.set(page, lines)
     page.on('console', (message) => lines.push(message.text()))
-    await page.goto('/#/pages/home/index')
+    // Signed in on the login page by SMS code, as a broker does; the probe only makes the calls.
+    await page.goto('/')
     await page.waitForFunction(() => window.__authProbe !== undefined)
-    await page.evaluate(({ phone, code }) => window.__authProbe?.signIn(phone, code), {
-      phone: seededAccountHint.phone,
-      code: seededAccountHint.smsCode,
-    })
+    await page.getByPlaceholder('请输入手机号').fill(seededAccountHint.phone)
+    await page.locator('.login-form__code-button').click()
+    await page.getByPlaceholder('请输入验证码').fill(seededAccountHint.smsCode)
+    await page.locator('.login-form__submit').click()
+    await expect.poll(() => visibleRoute(page), { timeout: 15000 }).toBe('pages/home/index')
     return page
   }
 
@@ -181,8 +142,8 @@ describe('signed-in state in the browser', () => {
     const [signIn] = await stack.control.requests('/auth/oauth/token')
     await stack.control.clearRequests()
 
-    // Past the two-second lifetime every call meets an expired token at once.
-    await page.waitForTimeout(2500)
+    // Once the tokens have expired every call meets an expired token at once.
+    await stack.control.action('expire-tokens')
     const codes = await page.evaluate(
       (paths) => window.__authProbe?.platformCalls(paths, 'T1001'),
       tenantCalls,

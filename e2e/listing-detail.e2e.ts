@@ -1,11 +1,9 @@
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
-import { build } from 'vite'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
 import { seededListings } from '../gateway/fixtures/houses.ts'
 import { startStack, type Stack } from './harness.ts'
+import { buildProbe } from './probe.ts'
 import { signInAsBroker, topPage, topRoute } from './session.ts'
 
 const HOME_ROUTE = 'pages/home/index'
@@ -240,28 +238,28 @@ describe('the listing detail in a phone browser', () => {
 /**
  * The media strip and the video player against the real browser: file choosers, decoding,
  * the player's duration and playback. No page of the app holds an editable strip or the
- * player yet, so a probe page mounts them from the app's own modules; it lives only in the
- * test's artifacts.
+ * player yet, so a probe build starts the app with its own start-up and mounts them over it,
+ * in the app's store, with the app's dictionaries.
  */
-const probeDir = fileURLToPath(new URL('./artifacts/media-probe/', import.meta.url))
 const probeEntry = `
 import { createApp, h, reactive, ref } from 'vue'
-import { createPinia } from 'pinia'
+import { getActivePinia } from 'pinia'
 import SurveyFileList from '@/components/survey-file-list/index.vue'
 import VideoPreview from '@/components/video-preview/index.vue'
-import { initSecureStorage } from '@/platform/secure-storage'
+import { started } from '@/main'
 import { installDictionaries } from '@/plugins/dict'
 import { loginBySms, saveTokens } from '@/services/user'
-import '@/styles/app.css'
 
-await initSecureStorage()
+await started
 const items = reactive([])
 const player = ref()
 const ended = ref(0)
-const app = createApp({ render: () => h('div', [h(SurveyFileList, { value: items }), h(VideoPreview, { ref: player, onEnded: () => ended.value++ })]) })
-app.use(createPinia())
-installDictionaries(app)
-app.mount('#app')
+const host = document.body.appendChild(document.createElement('div'))
+host.style.cssText = 'position: fixed; inset: 0; z-index: 1000; background: #fff'
+const probe = createApp({ render: () => h('div', [h(SurveyFileList, { value: items }), h(VideoPreview, { ref: player, onEnded: () => ended.value++ })]) })
+probe.use(getActivePinia())
+installDictionaries(probe)
+probe.mount(host)
 window.__mediaProbe = {
   signIn: async (phone, code) => saveTokens(await loginBySms({ phone, code })),
   items: () => items.map(({ path, status, category }) => ({ path, status, category })),
@@ -283,25 +281,6 @@ declare global {
   }
 }
 
-async function buildProbe(): Promise<string> {
-  mkdirSync(probeDir, { recursive: true })
-  writeFileSync(
-    `${probeDir}index.html`,
-    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />' +
-      '<link rel="icon" href="data:," /></head>' +
-      '<body><div id="app"></div><script type="module" src="./main.js"></script></body></html>',
-  )
-  writeFileSync(`${probeDir}main.js`, probeEntry)
-  const outDir = `${probeDir}dist/`
-  await build({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: `${probeDir}index.html` } },
-  })
-  copyFileSync(`${outDir}e2e/artifacts/media-probe/index.html`, `${outDir}index.html`)
-  return outDir
-}
-
 /** A 1 × 1 PNG, the smallest photo a phone could hand over. */
 const onePixelPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -312,7 +291,7 @@ describe('the media strip and the video player in a phone browser', () => {
   let stack: Stack
 
   beforeAll(async () => {
-    stack = await startStack({ serveAppDir: await buildProbe() })
+    stack = await startStack({ serveAppDir: await buildProbe('media', probeEntry) })
   }, 120000)
   afterAll(async () => {
     await stack?.stop()

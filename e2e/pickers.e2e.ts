@@ -1,47 +1,27 @@
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { build } from 'vite'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
 import { startStack, type Stack } from './harness.ts'
+import { buildProbe } from './probe.ts'
 
 /**
  * The pickers in Chromium against the stand-in gateway. No page of the app calls a picker yet,
- * so a probe build starts exactly like the app and adds a calling side made of the real picker
- * hooks: the test opens a picker through `go` and reads what the hooks received. The probe
- * lives only in the test's artifacts; the app exposes nothing.
+ * so a probe build starts the app with its own start-up and adds a calling side made of the real
+ * picker hooks: the test opens a picker through `go` and reads what the hooks received.
  */
-const repoRoot = fileURLToPath(new URL('../', import.meta.url))
-const probeDir = fileURLToPath(new URL('./artifacts/pickers-probe/', import.meta.url))
 
 const DISTRICT_KEY = 'pickers_e2e_district'
 const DICT_KEY = 'pickers_e2e_dict'
 
 const probeEntry = `
-import { createApp } from 'vue'
-import App from '@/App.vue'
-import { installApp, onHide, onLaunch, onShow } from '@/app/lifecycle'
-import { appConfig } from '@/config/app-config'
-import { installSessionServices } from '@/plugins/notification'
-import { connectAppVisibility } from '@/platform/app-visibility'
-import { connectBrowserHistory, openInitialPage } from '@/platform/navigation/browser-history'
-import { initSecureStorage } from '@/platform/secure-storage'
+import { started } from '@/main'
 import { getStorageSync } from '@/platform/storage'
 import { loginBySms, saveTokens } from '@/services/user'
 import { useDictSelect, useDistrictSelect } from '@/shared/select'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
-import '@/styles/app.css'
 
-await initSecureStorage()
-const app = createApp(App)
-installApp(app)
-installSessionServices()
-app.mount('#app')
-onLaunch()
-connectBrowserHistory()
+await started
 const answers = []
 const district = useDistrictSelect('${DISTRICT_KEY}', (value) => answers.push({ picker: 'district', value }))
 const dict = useDictSelect('${DICT_KEY}', (value) => answers.push({ picker: 'dict', value }))
@@ -56,8 +36,6 @@ window.__pickerProbe = {
   answers: () => answers,
   stored: (key) => getStorageSync(key),
 }
-await openInitialPage(appConfig.entryPage)
-connectAppVisibility({ onShow, onHide })
 `
 
 interface DistrictChoice {
@@ -82,27 +60,6 @@ declare global {
   }
 }
 
-async function buildProbe(): Promise<string> {
-  mkdirSync(probeDir, { recursive: true })
-  // The app's own page, with the probe's start-up in place of the app's.
-  const appPage = readFileSync(`${repoRoot}index.html`, 'utf8')
-  if (!appPage.includes('/src/main.ts'))
-    throw new Error('index.html no longer starts /src/main.ts: update the probe')
-  writeFileSync(`${probeDir}index.html`, appPage.replace('/src/main.ts', './main.js'))
-  writeFileSync(`${probeDir}main.js`, probeEntry)
-  // Built from the repository's root, so the page registry finds the app's pages as the app does;
-  // the probe's page lands below its own path and is moved to the top of the output.
-  const outDir = `${probeDir}dist/`
-  await build({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    root: repoRoot,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: `${probeDir}index.html` } },
-  })
-  renameSync(`${outDir}${path.relative(repoRoot, probeDir)}/index.html`, `${outDir}index.html`)
-  return outDir
-}
-
 const DISTRICT_PATH = '/houseDistrict/queryHouseDistrictListPage'
 const CALLER = 'components/form/demo'
 /** Where the phone is (wgs84, as the browser reports it): by the West Lake, near the seeded compounds of 上城区. */
@@ -117,7 +74,7 @@ describe('pickers and the form in the browser', () => {
   let stack: Stack
 
   beforeAll(async () => {
-    const serveAppDir = await buildProbe()
+    const serveAppDir = await buildProbe('pickers', probeEntry)
     stack = await startStack({ serveAppDir })
   }, 180000)
   afterAll(async () => {

@@ -1,10 +1,8 @@
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { build } from 'vite'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { seededListings } from '../gateway/fixtures/houses.ts'
 import { startStack, type Stack } from './harness.ts'
+import { buildProbe } from './probe.ts'
 import { signInAsBroker, topPage, topRoute } from './session.ts'
 
 const SEARCH_ROUTE = 'pages/home/search/index'
@@ -148,15 +146,14 @@ describe('scanning and searching in a phone browser', () => {
 
 /**
  * No screen of the app opens the quick-choice pages; a page reaches them by route with a
- * message channel. A probe built from the app's own modules starts the app as `main.ts` does
- * and lets the test open one from the page on screen; it lives only in the test's artifacts.
+ * message channel. A probe build starts the app with its own start-up and lets the test open
+ * one from the page on screen.
  */
-const probeDir = fileURLToPath(new URL('./artifacts/choose-probe/', import.meta.url))
-
 const probeEntry = `
-import '@/main'
+import { started } from '@/main'
 import { navigateTo } from '@/platform/navigation'
 
+await started
 const answers = []
 const listen = (name) => (answer) => answers.push({ name, answer })
 window.__chooseProbe = {
@@ -177,31 +174,11 @@ declare global {
   }
 }
 
-async function buildProbe(): Promise<string> {
-  mkdirSync(probeDir, { recursive: true })
-  writeFileSync(
-    `${probeDir}index.html`,
-    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><link rel="icon" href="data:," /></head>' +
-      '<body><div id="app"></div><div id="splash"></div><script type="module" src="./main.js"></script></body></html>',
-  )
-  writeFileSync(`${probeDir}main.js`, probeEntry)
-  // Built from the repository's root, so that the app's page table finds its pages under "/src".
-  const outDir = `${probeDir}dist/`
-  await build({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: `${probeDir}index.html` } },
-  })
-  // The page lands at its path below the root; the app is served from the top of the directory.
-  copyFileSync(`${outDir}e2e/artifacts/choose-probe/index.html`, `${outDir}index.html`)
-  return outDir
-}
-
 describe('quick choices answering the search page', () => {
   let stack: Stack
 
   beforeAll(async () => {
-    stack = await startStack({ serveAppDir: await buildProbe() })
+    stack = await startStack({ serveAppDir: await buildProbe('choose', probeEntry) })
   }, 120000)
   afterAll(async () => {
     await stack?.stop()

@@ -36,11 +36,13 @@ describe('the signed-in app across a token expiry', () => {
     await page.waitForTimeout(LIFETIME_SEC * 1000 + 500)
     await showListingsAgain(page)
 
-    await expect.poll(async () => (await stack.control.requests('/house/page')).map((call) => call.status)).toEqual([
-      401, 200,
-    ])
+    await expect
+      .poll(async () => (await stack.control.requests('/house/page')).map((call) => call.status))
+      .toEqual([401, 200])
     const renewals = await stack.control.requests('/auth/oauth/token')
-    expect(renewals.map((call) => (call.body as { grant_type?: string }).grant_type)).toEqual(['refresh_token'])
+    expect(renewals.map((call) => (call.body as { grant_type?: string }).grant_type)).toEqual([
+      'refresh_token',
+    ])
     await expect.poll(() => cards(page).count()).toBe(10)
     expect(await topRoute(page)).toBe('pages/home/index')
   })
@@ -56,7 +58,9 @@ describe('the signed-in app across a token expiry', () => {
 
     await expect.poll(() => topRoute(page)).toBe('pages/user-center/login/index')
     const renewals = await stack.control.requests('/auth/oauth/token')
-    expect(renewals.filter((call) => (call.body as { grant_type?: string }).grant_type === 'refresh_token')).toHaveLength(1)
+    expect(
+      renewals.filter((call) => (call.body as { grant_type?: string }).grant_type === 'refresh_token'),
+    ).toHaveLength(1)
     await page.reload()
     await expect.poll(() => topRoute(page)).toBe('pages/user-center/login/index')
   })

@@ -56,7 +56,9 @@ describe('app shell in a phone browser', () => {
   it('without a sign-in the app opens on the login page', async () => {
     const page = await stack.newPhonePage()
     await page.goto('/')
-    await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('pages/user-center/login/index')
+    await expect
+      .poll(() => visiblePage(page).getAttribute('data-route'))
+      .toBe('pages/user-center/login/index')
     await expect.poll(() => page.getByRole('button', { name: '登录' }).last().isVisible()).toBe(true)
   })
 

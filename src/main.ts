@@ -21,4 +21,5 @@ async function start() {
   connectAppVisibility({ onShow, onHide })
 }
 
-void start()
+/** Settles once the first page is open; a page built on this start-up waits for it. */
+export const started = start()
