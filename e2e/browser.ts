@@ -24,11 +24,11 @@ export const phoneContextOptions: BrowserContextOptions = {
   locale: 'zh-CN',
 }
 
-/** Starts the machine's Chromium (CHROMIUM_PATH, or Debian's) headless. */
-export async function launchChromium(): Promise<Browser> {
+/** Starts the machine's Chromium (CHROMIUM_PATH, or Debian's) headless, with any `extraArgs` after ours. */
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
   if (!existsSync(executablePath)) {
     throw new Error(`no Chromium at ${executablePath}: apt-get install chromium, or set CHROMIUM_PATH`)
   }
-  return chromium.launch({ executablePath, headless: true, args: chromiumArgs })
+  return chromium.launch({ executablePath, headless: true, args: [...chromiumArgs, ...extraArgs] })
 }

@@ -24,15 +24,21 @@ export interface Stack {
   stop(): Promise<void>
 }
 
-/** Starts the gateway on a free loopback port, serving `dist/` with the control API, and Chromium. */
-export async function startStack(opts: GatewayOptions = {}): Promise<Stack> {
+/**
+ * Starts the gateway on a free loopback port, serving `dist/` with the control API, and Chromium
+ * (with `browserArgs` added to its command line, such as a fake camera).
+ */
+export async function startStack(
+  opts: GatewayOptions & { browserArgs?: readonly string[] } = {},
+): Promise<Stack> {
   if (!existsSync(`${distDir}index.html`))
     throw new Error('dist/index.html is missing: run `npx vite build` first')
-  const gateway = await createGateway({ serveAppDir: distDir, ...opts, control: true })
+  const { browserArgs, ...gatewayOptions } = opts
+  const gateway = await createGateway({ serveAppDir: distDir, ...gatewayOptions, control: true })
   let browser: Browser
   try {
     await gateway.listen(0, '127.0.0.1')
-    browser = await launchChromium()
+    browser = await launchChromium(browserArgs)
   } catch (error) {
     await gateway.close()
     throw error

@@ -1,6 +1,9 @@
+import { mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { seededListings } from '../gateway/fixtures/houses.ts'
+import { writeQrCameraFeed } from './fixtures/qr-camera.ts'
 import { startStack, type Stack } from './harness.ts'
 import { buildProbe } from './probe.ts'
 import { signInAsBroker, topPage, topRoute } from './session.ts'
@@ -201,6 +204,48 @@ describe('quick choices answering the search page', () => {
     expect(await page.evaluate(() => window.__chooseProbe?.answers())).toEqual([
       { name: 'updateHouseType', answer: { room: '3', bathroom: '2' } },
     ])
+    expect(stack.errorsOf(page)).toEqual([])
+  })
+})
+
+describe('scanning a share code with the camera in a browser without a barcode detector', () => {
+  const [listing] = seededListings
+  const feedDir = fileURLToPath(new URL('./artifacts/scan-camera/', import.meta.url))
+  let stack: Stack
+
+  beforeAll(async () => {
+    mkdirSync(feedDir, { recursive: true })
+    writeQrCameraFeed(
+      `${feedDir}share-code.y4m`,
+      `${SHARE}/pages/house-detail/index?id=${listing!.id}&agentId=U1001`,
+    )
+    stack = await startStack({
+      browserArgs: [
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${feedDir}share-code.y4m`,
+      ],
+    })
+  })
+  afterAll(async () => {
+    await stack?.stop()
+  })
+  beforeEach(async () => {
+    await stack.control.reset()
+  })
+
+  it('decodes the filmed code with the fallback decoder and opens the listing', async () => {
+    const page = await stack.newPhonePage({ permissions: ['camera'] })
+    // As on an iPhone: the browser offers no BarcodeDetector at all.
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(globalThis, 'BarcodeDetector')
+    })
+    await signInAsBroker(page)
+    expect(await page.evaluate(() => 'BarcodeDetector' in globalThis)).toBe(false)
+    await openSearch(page)
+    await topPage(page).locator('.search-entry__scan').click()
+    await expect.poll(() => topRoute(page)).toBe(SCAN_ROUTE)
+    await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe('pages/house/detail/index')
+    expect(new URL(page.url()).hash).toBe(`#/pages/house/detail/index?housingResourceId=${listing!.id}`)
     expect(stack.errorsOf(page)).toEqual([])
   })
 })

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { browserScannerBackend, PASTE_MAX_LENGTH, type ScannerHandlers } from './scanner'
+import { createFrameDecoder } from './scanner-decoder'
+
+vi.mock('./scanner-decoder', () => ({ createFrameDecoder: vi.fn() }))
 
 let host: HTMLElement
 let handlers: { onScan: Mock<ScannerHandlers['onScan']>; onError: Mock<ScannerHandlers['onError']> }
@@ -133,5 +136,38 @@ describe('browser scanner', () => {
     expect(host.children).toHaveLength(0)
     submitLater('after close')
     expect(handlers.onScan).toHaveBeenCalledTimes(2)
+  })
+
+  it('decodes with the loaded fallback decoder where the browser has no BarcodeDetector', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const detect = vi
+      .fn()
+      .mockResolvedValueOnce([])
+      .mockResolvedValue([{ rawValue: 'https://share.vantorel.example/z', format: 'qr_code' }])
+    vi.mocked(createFrameDecoder).mockReturnValue({ detect })
+    const getUserMedia = vi.fn(async () => fakeStream().stream)
+    stubCamera(getUserMedia)
+
+    const view = await browserScannerBackend.open(host, handlers)
+    expect(view.camera).toBe('live')
+    await vi.advanceTimersByTimeAsync(250 * 3)
+    expect(detect).toHaveBeenCalledWith(host.querySelector('video'))
+    expect(handlers.onScan).toHaveBeenCalledExactlyOnceWith({
+      scanType: 'QR_CODE',
+      result: 'https://share.vantorel.example/z',
+    })
+    view.close()
+  })
+
+  it('keeps the paste box alone when the fallback decoder cannot be loaded', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.mocked(createFrameDecoder).mockImplementation(() => {
+      throw new Error('chunk failed')
+    })
+    const getUserMedia = vi.fn(async () => fakeStream().stream)
+    stubCamera(getUserMedia)
+    expect((await browserScannerBackend.open(host, handlers)).camera).toBe('unavailable')
+    expect(getUserMedia).not.toHaveBeenCalled()
   })
 })

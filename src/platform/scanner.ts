@@ -1,8 +1,8 @@
 /**
- * The QR-code scanner. The browser form lays a camera preview decoded by the browser's
- * `BarcodeDetector` into the page (where the device has a camera and the browser a decoder),
- * with a box below it where a code's text can be pasted or typed; tests plug in the fake of
- * `scanner-fake.ts`.
+ * The QR-code scanner. The browser form lays a camera preview into the page (where the device
+ * has a camera), decoded by the browser's `BarcodeDetector` or, where the browser has none, by
+ * the ZXing decoder of `scanner-decoder.ts`, with a box below it where a code's text can be
+ * pasted or typed; tests plug in the fake of `scanner-fake.ts`.
  */
 
 /** The code type a QR code reports. */
@@ -39,7 +39,8 @@ export const PASTE_MAX_LENGTH = 2048
 /** Pause between two decoding attempts on the preview. */
 const DETECT_INTERVAL_MS = 250
 
-interface DetectedBarcode {
+/** A code found on a frame, as `BarcodeDetector` reports it. */
+export interface DetectedBarcode {
   rawValue: string
   format: string
 }
@@ -53,14 +54,27 @@ interface BarcodeDetectorClass {
   getSupportedFormats?: () => Promise<string[]>
 }
 
-/** The browser's QR decoder, or undefined where it has none (most desktop browsers). */
+/**
+ * The QR decoder: the browser's `BarcodeDetector`, else (iPhone browsers have none) ZXing's,
+ * loaded only then. A browser whose detector reads other formats but not QR codes keeps only
+ * the paste box, as before; so does one where the ZXing decoder could not be loaded.
+ */
 async function qrDetector(): Promise<BarcodeDetectorLike | undefined> {
   const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector
-  if (!Detector) return undefined
+  if (!Detector) return frameDecoder()
   try {
     const formats = (await Detector.getSupportedFormats?.()) ?? ['qr_code']
     return formats.includes('qr_code') ? new Detector({ formats: ['qr_code'] }) : undefined
   } catch {
+    return undefined
+  }
+}
+
+async function frameDecoder(): Promise<BarcodeDetectorLike | undefined> {
+  try {
+    return (await import('./scanner-decoder')).createFrameDecoder()
+  } catch (error) {
+    console.warn('[scanner] the QR decoder could not be loaded', error)
     return undefined
   }
 }
