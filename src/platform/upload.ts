@@ -1,6 +1,9 @@
+import axios, { type AxiosProgressEvent } from 'axios'
+
 /**
- * File upload with progress: a multipart POST of one file. The browser form sends it with
- * XMLHttpRequest (fetch reports no upload progress); tests plug in the fake of `upload-fake.ts`.
+ * File upload with progress: a multipart POST of one file. The browser form sends it through
+ * axios, whose XMLHttpRequest reports upload progress (fetch reports none); tests plug in the
+ * fake of `upload-fake.ts`.
  */
 
 export interface UploadRequest {
@@ -58,41 +61,52 @@ function fileName(file: Blob): string {
   return typeof File !== 'undefined' && file instanceof File && file.name ? file.name : 'upload'
 }
 
-/** The browser form: XMLHttpRequest with upload progress. */
+/** The kit's message for an upload that got no answer. */
+function failureOf(error: unknown): UploadError {
+  if (axios.isCancel(error)) return new UploadError('uploadFile:fail abort')
+  const code = axios.isAxiosError(error) ? error.code : undefined
+  return new UploadError(
+    code === 'ECONNABORTED' || code === 'ETIMEDOUT'
+      ? 'uploadFile:fail timeout'
+      : 'uploadFile:fail network error',
+  )
+}
+
+/** The browser form: axios with upload progress; every HTTP answer resolves, as text. */
 export const browserUploadBackend: UploadBackend = {
   upload(request) {
     const listeners: Array<(progress: UploadProgress) => void> = []
-    const xhr = new XMLHttpRequest()
-    let aborted = false
-    const done = toBlob(request.file).then(
-      (blob) =>
-        new Promise<UploadAnswer>((resolve, reject) => {
-          if (aborted) return reject(new UploadError('uploadFile:fail abort'))
-          const form = new FormData()
-          for (const [key, value] of Object.entries(request.formData ?? {})) form.append(key, value)
-          form.append(request.name, blob, fileName(blob))
-          xhr.open('POST', request.url)
-          xhr.timeout = request.timeoutMs ?? 0
-          for (const [key, value] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(key, value)
-          xhr.upload.onprogress = (event) => {
-            if (!event.lengthComputable) return
-            const progress = Math.round((event.loaded / event.total) * 100)
-            for (const listener of listeners)
-              listener({ progress, totalBytesSent: event.loaded, totalBytesExpectedToSend: event.total })
-          }
-          xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
-          xhr.onerror = () => reject(new UploadError('uploadFile:fail network error'))
-          xhr.ontimeout = () => reject(new UploadError('uploadFile:fail timeout'))
-          xhr.onabort = () => reject(new UploadError('uploadFile:fail abort'))
-          xhr.send(form)
-        }),
-    )
+    const controller = new AbortController()
+    const onUploadProgress = ({ loaded, total }: AxiosProgressEvent) => {
+      if (!total) return
+      const progress = Math.round((loaded / total) * 100)
+      for (const listener of listeners)
+        listener({ progress, totalBytesSent: loaded, totalBytesExpectedToSend: total })
+    }
+    const done = toBlob(request.file).then(async (blob) => {
+      if (controller.signal.aborted) throw new UploadError('uploadFile:fail abort')
+      const form = new FormData()
+      for (const [key, value] of Object.entries(request.formData ?? {})) form.append(key, value)
+      form.append(request.name, blob, fileName(blob))
+      try {
+        const answer = await axios.post<string>(request.url, form, {
+          headers: request.headers,
+          timeout: request.timeoutMs ?? 0,
+          signal: controller.signal,
+          responseType: 'text',
+          // The caller reads the body itself, whatever the status.
+          transformResponse: [(data: unknown) => data],
+          validateStatus: () => true,
+          onUploadProgress,
+        })
+        return { statusCode: answer.status, data: typeof answer.data === 'string' ? answer.data : '' }
+      } catch (error) {
+        throw failureOf(error)
+      }
+    })
     return {
       onProgressUpdate: (listener) => void listeners.push(listener),
-      abort() {
-        aborted = true
-        xhr.abort()
-      },
+      abort: () => controller.abort(),
       done,
     }
   },
