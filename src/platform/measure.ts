@@ -1,3 +1,5 @@
+import { useRect } from '@vant/use'
+
 /** The box of an element on the screen, in px, relative to the top left of the viewport. */
 export interface ElementRect {
   top: number
@@ -8,20 +10,20 @@ export interface ElementRect {
   height: number
 }
 
-function toRect(rect: DOMRect): ElementRect {
+function toRect(rect: ElementRect): ElementRect {
   const { top, left, right, bottom, width, height } = rect
   return { top, left, right, bottom, width, height }
 }
 
 /** Measures one element; null when it is not there (not yet mounted, or gone). */
 export function measureElement(element: Element | null | undefined): ElementRect | null {
-  return element ? toRect(element.getBoundingClientRect()) : null
+  return element ? toRect(useRect(element)) : null
 }
 
 /** Measures every element below `root` that matches `selector`, in document order. */
 export function measureAll(root: ParentNode | null | undefined, selector: string): ElementRect[] {
   if (!root) return []
-  return Array.from(root.querySelectorAll(selector), (element) => toRect(element.getBoundingClientRect()))
+  return Array.from(root.querySelectorAll(selector), (element) => toRect(useRect(element)))
 }
 
 /** One report of the visibility observer. */

@@ -1,18 +1,18 @@
-import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { onMounted, ref, shallowRef, type Ref } from 'vue'
+import { useEventListener } from '@vant/use'
 import { pageBodyOf } from '@/platform/navigation/page-body'
 
 /** The scroll offset of the page the element belongs to, in px, kept current while it scrolls. */
 export function usePageScrollTop(element: Ref<HTMLElement | undefined>): Ref<number> {
   const scrollTop = ref(0)
-  let body: Element | null = null
+  const body = shallowRef<HTMLElement>()
   const onScroll = () => {
-    if (body) scrollTop.value = body.scrollTop
+    if (body.value) scrollTop.value = body.value.scrollTop
   }
+  useEventListener('scroll', onScroll, { target: body, passive: true })
   onMounted(() => {
-    body = pageBodyOf(element.value)
-    body?.addEventListener('scroll', onScroll, { passive: true })
+    body.value = pageBodyOf(element.value) ?? undefined
     onScroll()
   })
-  onBeforeUnmount(() => body?.removeEventListener('scroll', onScroll))
   return scrollTop
 }
