@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
-import { seededListings, type SeedListing } from '../gateway/fixtures/houses.ts'
+import type { SeedListing } from '../gateway/fixtures/houses.ts'
+import { listingTable } from '../gateway/store/listings.ts'
 import { portals } from '../gateway/portals.ts'
 import { startStack, type Stack } from './harness.ts'
 import { signInAsBroker, topPage, topRoute } from './session.ts'
@@ -11,7 +12,7 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 
 /** The signed-in broker's listings on the market, found by what a case needs. */
 const mine = (test: (row: SeedListing) => boolean) =>
-  seededListings.find((row) => row.agentUserId === 'U1001' && !row.isPlaceOnFile && test(row))!
+  listingTable.find((row) => row.agentUserId === 'U1001' && !row.isPlaceOnFile && test(row))!
 /** Verified, waiting to be published for sale, with photos and a house number. */
 const waitingSale = mine(
   (row) =>
@@ -81,7 +82,7 @@ describe('publishing, archiving and handing over a listing in a phone browser', 
       },
     })
     const id = created.json().data.stockHousingId as string
-    return seededListings.find((row) => row.id === id)!
+    return listingTable.find((row) => row.id === id)!
   }
 
   /** Opens a page by its address, as the detail's action bar will, and waits for it on top. */

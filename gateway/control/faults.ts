@@ -52,7 +52,10 @@ export function outcomeOf(fault: FaultSpec): FaultOutcome {
   if (fault.hang) return { kind: 'hang' }
   if (fault.httpStatus !== undefined) {
     const status = fault.httpStatus
-    const body = fault.body ?? { code: fault.code ?? status, msg: fault.msg ?? STATUS_CODES[status] ?? 'error' }
+    const body = fault.body ?? {
+      code: fault.code ?? status,
+      msg: fault.msg ?? STATUS_CODES[status] ?? 'error',
+    }
     return { kind: 'answer', delayMs, status, body }
   }
   if (fault.body !== undefined) return { kind: 'answer', delayMs, status: 200, body: fault.body }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { listingTable } from '../store/listings.ts'
 import { encodeChatCard } from '../../src/shared/chat-card.ts'
-import { seededListings } from '../fixtures/houses.ts'
 import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'
 import { authRoutes } from './auth.ts'
@@ -37,7 +37,7 @@ async function post(path: string, payload: object, bearer: string | null = token
   return { status: response.statusCode, body: response.json() as { code: number; msg: string } }
 }
 
-const row = (id: string) => seededListings.find((listing) => listing.id === id)
+const row = (id: string) => listingTable.find((listing) => listing.id === id)
 const card = (stockHousingId: string) =>
   `推荐了1套房源 ${encodeChatCard('house', { shareId: 'S1', stockHousingId, title: '好房 & 100%' })}`
 const recommendation = (overrides: object = {}) => ({
@@ -64,7 +64,7 @@ describe('the listing actions', () => {
       '房源不存在',
     )
     resetActions()
-    expect(seededListings[0]?.id).toBe('500001')
+    expect(listingTable[0]?.id).toBe('500001')
   })
 
   it.each([
@@ -80,7 +80,7 @@ describe('the listing actions', () => {
   })
 
   it('takes a listing out of the first-recommended set, only for the broker themself', async () => {
-    const selected = seededListings.find((listing) => listing.selected === 1)!
+    const selected = listingTable.find((listing) => listing.selected === 1)!
     const body = { stockHousingIdList: [selected.id], selectedType: 4, belongId: 'U1001' }
     expect((await post('/housingSelected/delete', { ...body, belongId: 'U1002' })).body.code).toBe(1)
     expect((await post('/housingSelected/delete', { ...body, selectedType: 3 })).status).toBe(400)

@@ -1,12 +1,12 @@
 import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
+import type { SeedListing } from '../fixtures/houses.ts'
 import {
   findListing,
   removeFirstRecommended,
   removeListing,
   restoreSeededListings,
-  type SeedListing,
-} from '../fixtures/houses.ts'
+} from '../store/listings.ts'
 import { seededFollowers } from '../fixtures/pickers.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'

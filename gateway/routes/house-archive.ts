@@ -1,13 +1,8 @@
 import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
 import { archiveMessages, reasonFacts, rentReasons, saleReasons } from '../fixtures/house-archive.ts'
-import {
-  findListing,
-  restoreSeededListings,
-  stamp,
-  upsertListing,
-  type SeedListing,
-} from '../fixtures/houses.ts'
+import type { SeedListing } from '../fixtures/houses.ts'
+import { findListing, restoreSeededListings, stamp, upsertListing } from '../store/listings.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
 

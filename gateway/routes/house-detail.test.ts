@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { coverPathOf, findListing, removeListing, seededListings, upsertListing } from '../fixtures/houses.ts'
+import { coverPathOf, seededListings } from '../fixtures/houses.ts'
+import { findListing, removeListing, upsertListing } from '../store/listings.ts'
 import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'
 import { authRoutes } from './auth.ts'

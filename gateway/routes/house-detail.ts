@@ -6,9 +6,9 @@ import {
   findListing,
   isDeletedListing,
   restoreSeededListings,
-  seededListings,
+  listingTable,
   upsertListing,
-} from '../fixtures/houses.ts'
+} from '../store/listings.ts'
 import {
   defaultVerification,
   detailFacts,
@@ -20,7 +20,7 @@ import {
 } from '../fixtures/house-detail.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
-import { filterListings, listingPage, type ListingQuery } from './house.ts'
+import { filterListings, listingPage, type ListingQuery } from './house-filter.ts'
 import { tenantOfRequest } from './organization.ts'
 import { robHouseAgentPage, robHouseBodySchema, type RobHouseBody } from './rob-house.ts'
 
@@ -226,7 +226,7 @@ export const houseDetailRoutes: RouteModule = ({ app }) => {
       if (!user.memberships.some((membership) => membership.tenantId === tenantId))
         return fail('无权查看该企业的房源')
       // The broker's own listings of the company, live and archived, with every filter of the body.
-      const company = seededListings.filter((row) => row.tenantId === tenantId && !isDeletedListing(row.id))
+      const company = listingTable.filter((row) => row.tenantId === tenantId && !isDeletedListing(row.id))
       const query = { ...body, searchDataSource: '1' }
       const found = filterListings(company, query, { userId: user.id, tenantId, anyArchiveState: true })
       return ok(listingPage(found, body))

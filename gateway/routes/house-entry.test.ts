@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { listingTable } from '../store/listings.ts'
 import { seededAccountHint } from '../fixtures/accounts-hint.ts'
-import { seededListings } from '../fixtures/houses.ts'
 import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'
 import { authRoutes } from './auth.ts'
@@ -170,9 +170,7 @@ describe('creating a listing', () => {
   })
 })
 
-const seededDoor = seededListings.find(
-  (row) => row.houseNo && !row.isPlaceOnFile && row.districtId === '1002',
-)!
+const seededDoor = listingTable.find((row) => row.houseNo && !row.isPlaceOnFile && row.districtId === '1002')!
 
 describe('refusals of a save', () => {
   it.each([
@@ -216,11 +214,11 @@ describe('refusals of a save', () => {
   })
 })
 
-const mine = seededListings.find(
+const mine = listingTable.find(
   (row) => row.agentUserId === 'U1001' && !row.isPlaceOnFile && row.demandType === '2',
 )!
-const myArchived = seededListings.find((row) => row.agentUserId === 'U1001' && row.isPlaceOnFile === 1)!
-const colleagues = seededListings.find((row) => row.agentUserId !== 'U1001' && !row.isPlaceOnFile)!
+const myArchived = listingTable.find((row) => row.agentUserId === 'U1001' && row.isPlaceOnFile === 1)!
+const colleagues = listingTable.find((row) => row.agentUserId !== 'U1001' && !row.isPlaceOnFile)!
 
 describe('editing and re-listing', () => {
   it('an update changes the row in place and the detail, and a reset puts it back', async () => {
@@ -233,11 +231,11 @@ describe('editing and re-listing', () => {
       houseNo: '',
     })
     expect((await post('/house/update', body)).body).toMatchObject({ code: 0 })
-    expect(seededListings.find((row) => row.id === mine.id)?.salePrice).toBe(999)
+    expect(listingTable.find((row) => row.id === mine.id)?.salePrice).toBe(999)
     expect((await detail(mine.id)).body.data).toMatchObject({ houseId: `H${mine.id}`, floorNo: 17 })
     gateway.reset()
     token = await signIn()
-    expect(seededListings.find((row) => row.id === mine.id)?.salePrice).toBe(before)
+    expect(listingTable.find((row) => row.id === mine.id)?.salePrice).toBe(before)
   })
 
   it.each([
@@ -318,7 +316,7 @@ describe('editing and re-listing', () => {
       code: 0,
       msg: '重新放盘成功',
     })
-    expect(seededListings.find((row) => row.id === myArchived.id)).toMatchObject({
+    expect(listingTable.find((row) => row.id === myArchived.id)).toMatchObject({
       isPlaceOnFile: 0,
       placeOnFileType: null,
       resoldStatus: 2,

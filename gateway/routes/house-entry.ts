@@ -9,14 +9,8 @@ import {
   type EntryBody,
 } from '../fixtures/house-entry.ts'
 import { NEED_LINKED, needLinkedMessage, seededNeeds, type SeedNeed } from '../fixtures/personal-needs.ts'
-import {
-  entryOf,
-  findListing,
-  keepEntry,
-  restoreSeededListings,
-  upsertListing,
-  type SeedListing,
-} from '../fixtures/houses.ts'
+import type { SeedListing } from '../fixtures/houses.ts'
+import { entryOf, findListing, keepEntry, restoreSeededListings, upsertListing } from '../store/listings.ts'
 import type { SeededUser } from '../fixtures/users.ts'
 import { portals } from '../portals.ts'
 import { fail, ok, type ApiReply } from '../reply.ts'

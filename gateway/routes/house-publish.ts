@@ -1,13 +1,8 @@
 import type { FastifyRequest } from 'fastify'
 import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
-import {
-  findListing,
-  restoreSeededListings,
-  stamp,
-  upsertListing,
-  type SeedListing,
-} from '../fixtures/houses.ts'
+import type { SeedListing } from '../fixtures/houses.ts'
+import { findListing, restoreSeededListings, stamp, upsertListing } from '../store/listings.ts'
 import {
   publishCodes,
   publishMessages,

@@ -1,7 +1,7 @@
 import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
 import { staffGenders, transferMessages } from '../fixtures/house-transfer.ts'
-import { findListing, restoreSeededListings, upsertListing } from '../fixtures/houses.ts'
+import { findListing, restoreSeededListings, upsertListing } from '../store/listings.ts'
 import { seededStaff } from '../fixtures/organization.ts'
 import type { SeededUser } from '../fixtures/users.ts'
 import { portals } from '../portals.ts'

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import { seededAccountHint } from '../fixtures/accounts-hint.ts'
-import { firstRecommendedOf, seededListings, type SeedListing } from '../fixtures/houses.ts'
+import type { SeedListing } from '../fixtures/houses.ts'
+import { firstRecommendedOf, listingTable } from '../store/listings.ts'
 import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'
 import { routeModules } from './index.ts'
@@ -9,10 +10,10 @@ import { routeModules } from './index.ts'
 let gateway: Gateway | undefined
 afterEach(() => gateway?.close())
 
-const mine = seededListings.filter((row) => row.agentUserId === 'U1001' && row.isPlaceOnFile === 0)
+const mine = listingTable.filter((row) => row.agentUserId === 'U1001' && row.isPlaceOnFile === 0)
 const forSale = mine.filter((row) => row.demandType === '2')
 const unpublished = mine.find((row) => row.resoldStatus !== 3 && row.rentStatus !== 3)!
-const colleagues = seededListings.find((row) => row.agentUserId === 'U1002' && row.isPlaceOnFile === 0)!
+const colleagues = listingTable.find((row) => row.agentUserId === 'U1002' && row.isPlaceOnFile === 0)!
 
 /** A save body of the row's own facts, with no door number, as the entry form would send it. */
 const saveBody = (row: SeedListing) => ({
@@ -37,7 +38,7 @@ describe('resetting every area', () => {
     ['in registration order', routeModules],
     ['in reverse order', [...routeModules].reverse()],
   ])('puts the listing table back to the seed %s', async (_order, modules) => {
-    const seed = structuredClone(seededListings)
+    const seed = structuredClone(listingTable)
     const recommended = [...firstRecommendedOf('U1001')]
     gateway = await createGateway({}, modules)
     const signIn = await gateway.app.inject({
@@ -74,10 +75,10 @@ describe('resetting every area', () => {
       ['/house/add', saveBody(graded!)],
     ]
     for (const [path, payload] of changes) expect([path, await post(path, payload)]).toEqual([path, 0])
-    expect(seededListings).not.toEqual(seed)
+    expect(listingTable).not.toEqual(seed)
 
     gateway.reset()
-    expect(seededListings).toEqual(seed)
+    expect(listingTable).toEqual(seed)
     expect(firstRecommendedOf('U1001')).toEqual(recommended)
   })
 })

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context.ts'
-import { stamp } from '../fixtures/houses.ts'
+import { stamp } from '../store/listings.ts'
 import {
   batchItems,
   marketListingsOf,

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { seededAccountHint } from '../fixtures/accounts-hint.ts'
-import { deletedListingIds, seededListings } from '../fixtures/houses.ts'
+import { deletedListingIds } from '../fixtures/houses.ts'
+import { listingTable } from '../store/listings.ts'
 import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'
 import { authRoutes } from './auth.ts'
@@ -51,7 +52,7 @@ const grabList = (fields: Partial<RobHouseBody> = {}) =>
   robHouseAgentPage({ current: 1, size: 100, searchDataSource: '2', robHouse: true, ...fields }, 'T1001')
     .data as Rows
 const idsOf = (rows: Rows) => rows.records.map((row) => row.id)
-const keeperOf = (id: string) => seededListings.find((row) => row.id === id)
+const keeperOf = (id: string) => listingTable.find((row) => row.id === id)
 
 describe('grabbing listings', () => {
   it("offers the live listings of brokers who left: the store's own, or the whole agency's", () => {
@@ -95,7 +96,7 @@ describe('grabbing listings', () => {
       code: 1,
       msg: '该房源已被抢走',
     })
-    const kept = seededListings.find((row) => row.agentUserId === 'U1002')!
+    const kept = listingTable.find((row) => row.agentUserId === 'U1002')!
     expect((await post('/house/claimHouse', { stockHouseId: kept.id })).body.code).toBe(1)
     expect((await post('/house/claimHouse', { stockHouseId: 'nope' })).body).toEqual({
       code: 1,
@@ -147,7 +148,7 @@ describe('the first-recommended set', () => {
     expect((await post('/housingSelected/delete', body)).body.code).toBe(0)
     expect([await selected(), await listed(), keeperOf(id!)?.selected]).toEqual([false, false, 0])
     // The set is the signed-in broker's: a colleague's first recommendation is not theirs.
-    const colleagues = seededListings.find((row) => row.selected === 1 && row.agentUserId !== 'U1001')!
+    const colleagues = listingTable.find((row) => row.selected === 1 && row.agentUserId !== 'U1001')!
     expect((await post('/house/detail', { stockHousingId: colleagues.id })).body.data.selected).toBe(false)
   })
 
@@ -168,7 +169,7 @@ describe('the first-recommended set', () => {
     const body = {
       selectedType: 4,
       belongId: 'U1001',
-      stockHousingIdList: [seededListings[0]!.id],
+      stockHousingIdList: [listingTable[0]!.id],
       ...fields,
     }
     expect((await post('/housingSelected/add', body)).body).toEqual({ code: 1, msg })

@@ -1,19 +1,18 @@
 import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
+import { seededStores, type SeedListing } from '../fixtures/houses.ts'
 import {
   addFirstRecommended,
   findListing,
   firstRecommendedOf,
   restoreSeededListings,
-  seededListings,
-  seededStores,
+  listingTable,
   upsertListing,
-  type SeedListing,
-} from '../fixtures/houses.ts'
+} from '../store/listings.ts'
 import { departedUserIds } from '../fixtures/organization.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
-import { filterListings, listingPage, type ListingQuery } from './house.ts'
+import { filterListings, listingPage, type ListingQuery } from './house-filter.ts'
 import { tenantOfRequest } from './organization.ts'
 
 /** The first-recommended set's kind in the selection endpoints. */
@@ -137,7 +136,7 @@ export function robHouseAgentPage(body: RobHouseBody, tenantId: string) {
     body.businessCircleId === undefined || body.businessCircleId === '' ? [] : [body.businessCircleId]
   // Scope "2" is the store's and "3" the agency's, as on every list.
   const query = { ...body, businessCircleId: circle }
-  return ok(listingPage(filterListings(seededListings.filter(grabbable), query, { tenantId }), body))
+  return ok(listingPage(filterListings(listingTable.filter(grabbable), query, { tenantId }), body))
 }
 
 /**
@@ -209,7 +208,7 @@ export const robHouseRoutes: RouteModule = ({ app }) => {
         ...body,
         noDisplayStockHousingIdList: [...(body.noDisplayStockHousingIdList ?? []), ...chosen],
       }
-      return ok(listingPage(filterListings(seededListings, query, { userId: user.id, tenantId }), body))
+      return ok(listingPage(filterListings(listingTable, query, { userId: user.id, tenantId }), body))
     },
   )
 
