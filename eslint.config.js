@@ -6,8 +6,8 @@ import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 const layerPath = (...names) => `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`
 
 const upperLayers = {
-  regex: layerPath('pages', 'plugins', 'components'),
-  message: 'Stores, services and the platform layer never import pages, plugins or components.',
+  regex: layerPath('pages', 'plugins', 'components', 'shared'),
+  message: 'Stores, services and the platform layer never import pages, plugins, components or shared parts.',
 }
 
 export default defineConfigWithVueTs(

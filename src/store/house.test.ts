@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createUploadItem } from '@/shared/upload'
+import { createUploadItem } from '@/services/upload'
 import { createDefaultForm } from '@/store/house-form/defaults'
 import type { HouseFormSource } from '@/store/house-form/types'
 import type { StockHousingDetail } from '@/services/house-detail'

@@ -10,7 +10,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { setUploadBackend } from '@/platform/upload'
 import { createFakeUploadBackend } from '@/platform/upload-fake'
 import { installDictionaries } from '@/plugins/dict'
-import { createUploadItem, type UploadItem } from '@/shared/upload'
+import { createUploadItem, type UploadItem } from '@/services/upload'
 import SurveyFileList from './index.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))

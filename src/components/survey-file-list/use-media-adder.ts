@@ -10,7 +10,7 @@ import {
   videoExtensions,
 } from '@/platform/media-picker'
 import { showModal, showToast } from '@/platform/ui'
-import { createUploadItem, uploadFileItem, type UploadItem } from '@/shared/upload'
+import { createUploadItem, uploadFileItem, type UploadItem } from '@/services/upload'
 import type { FileSource } from '@/components/file-source-popup/types'
 import { MAX_PHOTOS, PHOTO, VIDEO } from './types'
 

@@ -1,4 +1,4 @@
-import { createUploadItem } from '@/shared/upload'
+import { createUploadItem } from '@/services/upload'
 import { defaultMoreFacts, emptyDictCustom } from './defaults'
 import {
   listFactTypes,

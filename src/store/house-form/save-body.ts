@@ -1,5 +1,5 @@
 import { cloneValue } from './clone-value'
-import type { UploadItem } from '@/shared/upload'
+import type { UploadItem } from '@/services/upload'
 import type { DictCustomType, MoreFacts, SaveBody, SaveFact, SaveFile, StockHousingForm } from './types'
 
 /** Items still on their way (waiting or uploading) and items whose upload failed. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createUploadItem } from '@/shared/upload'
+import { createUploadItem } from '@/services/upload'
 import { createDefaultForm } from './defaults'
 import { completeDegreeOf } from './score'
 import type { StockHousingForm } from './types'

@@ -1,5 +1,5 @@
 import type { LinkPerson, ListingDetailRecord, RecordValue } from '@/services/stock-housing'
-import type { UploadItem } from '@/shared/upload'
+import type { UploadItem } from '@/services/upload'
 
 export type { LinkPerson, StockHousingFile, RecordFact, FactValueItem } from '@/services/stock-housing'
 

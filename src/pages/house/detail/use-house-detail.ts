@@ -13,7 +13,7 @@ import {
   type StockHousingDetail,
   type StockHousingFile,
 } from '@/services/house-detail'
-import { createUploadItem, type UploadItem } from '@/shared/upload'
+import { createUploadItem, type UploadItem } from '@/services/upload'
 import { isOn } from './components/fact-labels'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -1,9 +1,9 @@
 import { reactive, toRaw } from 'vue'
 import { settings } from '@/config/settings'
 import { uploadFile, type UploadTask } from '@/platform/upload'
-import { isReplyStatus, parseBody, replyCode, toastServerMessage } from '@/services/request/reply'
-import { readAccessToken } from '@/services/request/tokens'
-import { TransportError, type ApiReply, type TransportResponse } from '@/services/request/types'
+import { isReplyStatus, parseBody, replyCode, toastServerMessage } from './request/reply'
+import { readAccessToken } from './request/tokens'
+import { TransportError, type ApiReply, type TransportResponse } from './request/types'
 
 /** 0 waiting, 1 uploading, 2 done, 3 failed. */
 export type UploadStatus = 0 | 1 | 2 | 3
