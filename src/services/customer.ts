@@ -1,5 +1,5 @@
-import type { DictType } from '@/config/dicts'
 import { customerDemandDictTypes } from './customer-codes'
+import { apiConfigList } from './dict'
 import { request, type ApiReply } from './request'
 import type { PageQuery, PageResult } from './types'
 
@@ -268,6 +268,5 @@ export const apiCustomerSourceDetailById = (body: {
 export const apiCustomerSourcePage = (query: CustomerQuery): Promise<ApiReply<PageResult<CustomerRow>>> =>
   post<PageResult<CustomerRow>>('/customerSource/page', query)
 
-/** POST "/config/list": the ten dictionaries of the opportunity extras, in their fixed order. */
-export const apiConfigListCustomerDemands = (): Promise<ApiReply<DictType[]>> =>
-  post<DictType[]>('/config/list', { typeCodeList: [...customerDemandDictTypes] })
+/** "/config/list" with the ten dictionaries of the opportunity extras; `parseDictTypes` reads the reply. */
+export const apiConfigListCustomerDemands = () => apiConfigList(customerDemandDictTypes)
