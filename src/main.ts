@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installApp, onHide, onLaunch, onShow } from '@/app/lifecycle'
 import { appConfig } from '@/config/app-config'
+import { installFailureNotice } from '@/plugins/failure-notice'
 import { installSessionServices } from '@/plugins/notification'
 import { connectAppVisibility } from '@/platform/app-visibility'
 import { connectBrowserHistory, openInitialPage } from '@/platform/navigation/browser-history'
@@ -14,6 +15,7 @@ async function start() {
   const app = createApp(App)
   installApp(app)
   installSessionServices()
+  installFailureNotice()
   app.mount('#app')
   onLaunch()
   connectBrowserHistory()

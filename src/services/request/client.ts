@@ -1,5 +1,6 @@
 import axios, { type AxiosResponse } from 'axios'
 import { settings } from '@/config/settings'
+import { noticeFailure } from './failure-notice'
 import { createClientLock } from './lock'
 import { isExpiredAnswer, isReplyStatus, parseBody, replyCode, toastServerMessage } from './reply'
 import { standardRequestRule } from './rules'
@@ -28,6 +29,8 @@ interface Call {
   body?: RequestBody
   method: string
   headers: Record<string, string>
+  quiet: boolean
+  signal?: AbortSignal
 }
 
 function plainHeaders(response: AxiosResponse): Record<string, string> {
@@ -71,9 +74,12 @@ export function createHttpClient(
         url: `${base}/${call.path.replace(/^\//, '')}`,
         method: call.method,
         headers,
+        signal: call.signal,
         ...(call.method === 'GET' ? { params: call.body } : { data: call.body }),
       })
     } catch (error) {
+      // A call its caller cancelled has failed on purpose: nobody needs telling.
+      if (!call.quiet && !axios.isCancel(error)) noticeFailure()
       if (!session) return Promise.reject(undefined)
       throw new TransportError(errorText(error))
     }
@@ -85,16 +91,24 @@ export function createHttpClient(
     const code = replyCode(answer.data)
     if (isReplyStatus(answer.status)) {
       if (code !== 1) return answer.data as ApiReply
-      toastServerMessage(answer.data)
+      tellFailure(call, answer.data)
       return Promise.reject(answer)
     }
     if (!session) {
-      if (answer.status === 401 && code === 1) toastServerMessage(answer.data)
+      // The sign-in client reads a server message only from a 401: others come to the form as failures.
+      if (answer.status === 401 && code === 1) tellFailure(call, answer.data)
+      else tellFailure(call, undefined)
       return Promise.reject(answer)
     }
     if (isExpiredAnswer(answer.status, answer.data)) return renew(session, call, replay)
-    if (code === 1) toastServerMessage(answer.data)
+    tellFailure(call, code === 1 ? answer.data : undefined)
     return Promise.reject(answer)
+  }
+
+  /** The server's message when it sent one; else (a 500, a proxy's HTML page) the plain notice. */
+  function tellFailure(call: Call, serverBody: unknown) {
+    if (serverBody !== undefined && toastServerMessage(serverBody)) return
+    if (!call.quiet) noticeFailure()
   }
 
   async function renew(hooks: SessionHooks, call: Call, replay: boolean): Promise<ApiReply> {
@@ -123,7 +137,8 @@ export function createHttpClient(
     request<T>(path: string, body?: RequestBody, options: ClientRequestOptions = {}) {
       // Without a method a call is a POST, as nearly every endpoint of the gateway is.
       const method = (options.method ?? 'post').toUpperCase()
-      return send({ path, body, method, headers: { ...options.headers } }, false) as Promise<ApiReply<T>>
+      const { headers, quiet = false, signal } = options
+      return send({ path, body, method, headers: { ...headers }, quiet, signal }, false) as Promise<ApiReply<T>>
     },
   }
 }

@@ -7,6 +7,7 @@ import type { ApiReply, RequestBody, RequestFlag, RequestOptions, SessionHooks }
 
 export { createHttpClient, type HttpClient, type HttpClientConfig } from './client'
 export { lookupApiVersion } from './api-version'
+export { createBurstNotice, MSG_CALL_FAILED, setFailureNotice } from './failure-notice'
 export { imRequestRule, standardRequestRule } from './rules'
 export { hasAccessToken, readAccessToken } from './tokens'
 export { setSessionHandlers, type SessionHandlers } from './session'

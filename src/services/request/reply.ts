@@ -26,10 +26,12 @@ export function parseBody(raw: unknown): unknown {
   }
 }
 
-/** Shows the server's message of a code-1 body, the only text the client ever shows. */
-export function toastServerMessage(body: unknown): void {
+/** Shows the server's message of a code-1 body; false when it brought none to show. */
+export function toastServerMessage(body: unknown): boolean {
   const msg = (body as Partial<ApiReply>).msg
-  if (typeof msg === 'string' && msg.trim() !== '') showToast({ title: msg, icon: 'none' })
+  if (typeof msg !== 'string' || msg.trim() === '') return false
+  showToast({ title: msg, icon: 'none' })
+  return true
 }
 
 /** The server's message of a refused call: a reply, or a transport answer carrying one; empty without one. */

@@ -19,6 +19,10 @@ export type RequestBody = Record<string, unknown>
 export interface ClientRequestOptions {
   method?: RequestMethod
   headers?: Record<string, string>
+  /** A background call (a check the user never asked for) fails without telling the user. */
+  quiet?: boolean
+  /** Cancels the call; a cancelled call fails without telling the user. */
+  signal?: AbortSignal
 }
 
 /** `request`'s options: the client's plus the flag that picks the client. */
