@@ -40,6 +40,7 @@ declare module 'vue' {
     HouseInputRange: typeof import('./src/components/house-search/panels/HouseInputRange.vue')['default']
     HouseSearch: typeof import('./src/components/house-search/index.vue')['default']
     ListingSearchHead: typeof import('./src/components/listing-search-head/index.vue')['default']
+    LoadError: typeof import('./src/components/load-error/index.vue')['default']
     LoadMoreFooter: typeof import('./src/components/load-more-footer/index.vue')['default']
     MoreSelectCard: typeof import('./src/components/form/MoreSelectCard.vue')['default']
     PanelFooter: typeof import('./src/components/house-search/panels/PanelFooter.vue')['default']

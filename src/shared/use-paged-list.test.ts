@@ -327,3 +327,85 @@ describe('usePagedList: refreshLoaded, for a list shown again', () => {
     expect(list.allData.value).toEqual(rows(2, 10))
   })
 })
+
+describe('usePagedList: a failed load is not the end of the list', () => {
+  it.each([
+    { name: 'an empty first page', rows: [] as number[], total: 0, failed: false, status: 'noMore' },
+    { name: 'a last page', rows: rows(1, 4), total: 4, failed: false, status: 'noMore' },
+    { name: 'a page with more after it', rows: rows(1, 10), total: 30, failed: false, status: 'more' },
+  ])('$name ends with failed $failed', async ({ rows: records, total, failed, status }) => {
+    const { list, answer } = listOf()
+    void list.handleSearch()
+    await answer(0, records, total)
+    expect([list.failed.value, list.status.value]).toEqual([failed, status])
+  })
+
+  it.each([
+    { name: 'a rejected call', settle: (call: Pending) => call.reject(undefined) },
+    { name: 'a business code', settle: (call: Pending) => call.resolve({ code: 7001, msg: 'x' }) },
+  ])('$name on page 1 leaves no rows and a failed list that retry loads', async ({ settle }) => {
+    const { list, calls, answer } = listOf()
+    void list.handleSearch({ search: 'a' })
+    settle(calls[0]!)
+    await flushPromises()
+    expect([list.failed.value, list.allData.value]).toEqual([true, []])
+
+    void list.retry()
+    expect(calls[1]!.query).toEqual({ current: 1, size: 10, search: 'a' })
+    expect(list.failed.value).toBe(false)
+    await answer(1, rows(1, 10), 12)
+    expect([list.failed.value, list.status.value, list.allData.value]).toEqual([false, 'more', rows(1, 10)])
+  })
+
+  it('a failed next page keeps the rows; retry asks for that page again and appends it', async () => {
+    const { list, calls, answer } = listOf()
+    void list.handleSearch({ search: 'a' })
+    await answer(0, rows(1, 10), 15)
+    void list.loadNext()
+    calls[1]!.reject(new Error('timeout'))
+    await flushPromises()
+    expect([list.failed.value, list.allData.value]).toEqual([true, rows(1, 10)])
+
+    void list.retry()
+    expect(calls[2]!.query).toEqual({ current: 2, size: 10, search: 'a' })
+    await answer(2, rows(11, 5), 15)
+    expect(list.allData.value).toEqual(rows(1, 15))
+    expect([list.failed.value, list.status.value]).toEqual([false, 'noMore'])
+  })
+
+  it('retry sends nothing unless the last request failed; a superseded failure does not count', async () => {
+    const { list, calls, answer, service } = listOf()
+    await list.retry()
+    void list.handleSearch({ search: 'old' })
+    void list.handleSearch({ search: 'new' })
+    calls[0]!.reject(undefined)
+    await answer(1, [1], 1)
+    expect(list.failed.value).toBe(false)
+    await list.retry()
+    expect(service).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('usePagedList: a list shown again whose pages fail', () => {
+  it('keeps its rows, is failed, and retry sends every shown page again', async () => {
+    const { list, calls, answer } = listOf()
+    void list.handleSearch({ search: 'a' })
+    await answer(0, rows(1, 10), 30)
+    void list.loadNext()
+    await answer(1, rows(11, 10), 30)
+    void list.refreshLoaded()
+    await answer(2, rows(1, 10), 30)
+    calls[3]!.reject(undefined)
+    await flushPromises()
+    expect([list.failed.value, list.allData.value]).toEqual([true, rows(1, 20)])
+
+    void list.retry()
+    expect(calls.slice(4).map((call) => call.query)).toEqual([
+      { current: 1, size: 10, search: 'a' },
+      { current: 2, size: 10, search: 'a' },
+    ])
+    await answer(4, rows(1, 10), 30)
+    await answer(5, rows(11, 10), 30)
+    expect([list.failed.value, list.allData.value, list.status.value]).toEqual([false, rows(1, 20), 'more'])
+  })
+})

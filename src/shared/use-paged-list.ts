@@ -53,6 +53,9 @@ function readPage<T>(value: unknown, query: PageQuery): PageResult<T> | undefine
  * and the status tells the footer whether more pages exist. Only the newest request of the
  * list is applied, so a slow reply to an older search never overwrites newer rows.
  *
+ * A failed request keeps the rows and stops paging like the end of the list, but `failed`
+ * tells the two apart, so the list can offer `retry` instead of "no more data".
+ *
  * Every operation resolves with the page once its rows are applied, or with undefined when
  * the request failed, was superseded or was not sent; none rejects, so a page can call them
  * from an event without a catch of its own.
@@ -74,11 +77,15 @@ export function usePagedList<T, D = PageResult<T>, Q extends PageQuery = PageQue
   const end = ref<'more' | 'noMore'>('more')
   const loading = ref(false)
   const status = computed<PagedListStatus>(() => (loading.value ? 'loading' : end.value))
+  /** The newest request failed: the rows shown are not the answer, so no page may read as "no data". */
+  const failed = ref(false)
 
   /** The query of the last request whose page was applied; later pages build on it. */
   let lastQuery: Q | undefined
   /** The query of the last request sent, whatever became of it; `refresh` repeats it. */
   let lastSent: Q | undefined
+  /** Sends the newest load again, whichever operation made it. */
+  let retryLast: (() => Promise<PageResult<T> | undefined>) | undefined
   let latestTicket = 0
 
   function apply(query: Q, page: PageResult<T>) {
@@ -101,7 +108,9 @@ export function usePagedList<T, D = PageResult<T>, Q extends PageQuery = PageQue
   async function send(query: Q): Promise<PageResult<T> | undefined> {
     const ticket = ++latestTicket
     lastSent = query
+    retryLast = () => send(query)
     loading.value = true
+    failed.value = false
     let page: PageResult<T> | undefined
     try {
       const reply = await service(query)
@@ -115,6 +124,7 @@ export function usePagedList<T, D = PageResult<T>, Q extends PageQuery = PageQue
     if (ticket !== latestTicket) return undefined
     if (!page) {
       end.value = 'noMore'
+      failed.value = true
       return undefined
     }
     apply(query, page)
@@ -159,7 +169,9 @@ export function usePagedList<T, D = PageResult<T>, Q extends PageQuery = PageQue
     const pages = Math.max(1, pagination.current)
     if (!query || pages === 1) return refresh()
     const ticket = ++latestTicket
+    retryLast = refreshLoaded
     loading.value = true
+    failed.value = false
     let replies: Array<PageResult<T> | undefined> = []
     try {
       replies = await Promise.all(
@@ -173,7 +185,11 @@ export function usePagedList<T, D = PageResult<T>, Q extends PageQuery = PageQue
     } finally {
       if (ticket === latestTicket) loading.value = false
     }
-    if (ticket !== latestTicket || replies.length < pages || !replies.every(Boolean)) return undefined
+    if (ticket !== latestTicket) return undefined
+    if (replies.length < pages || !replies.every(Boolean)) {
+      failed.value = true
+      return undefined
+    }
     const seen = new Set<unknown>()
     const rows: T[] = []
     for (const row of replies.flatMap((page) => page!.records)) {
@@ -192,6 +208,11 @@ export function usePagedList<T, D = PageResult<T>, Q extends PageQuery = PageQue
     return last
   }
 
+  /** Sends the failed load again, pages and fields as they were; nothing when the last one did not fail. */
+  function retry(): Promise<PageResult<T> | undefined> {
+    return failed.value && retryLast ? retryLast() : Promise.resolve(undefined)
+  }
+
   function firstQuery(): Q {
     return { size: pagination.size, current: pagination.current, ...defaultParams } as Q
   }
@@ -205,10 +226,12 @@ export function usePagedList<T, D = PageResult<T>, Q extends PageQuery = PageQue
     changePagination,
     refresh,
     refreshLoaded,
+    retry,
     data,
     allData,
     loading,
     status,
+    failed,
     pagination,
   }
 }

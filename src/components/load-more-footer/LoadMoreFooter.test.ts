@@ -19,3 +19,26 @@ describe('LoadMoreFooter', () => {
     expect(footer.text()).toBe('没有更多数据了')
   })
 })
+
+describe('LoadMoreFooter after a failed load', () => {
+  it.each<{ status: PagedListStatus; text: string; retries: number }>([
+    { status: 'noMore', text: '加载失败，点击重试', retries: 1 },
+    { status: 'more', text: '加载失败，点击重试', retries: 1 },
+    // While the retry runs the footer says so and a second tap sends nothing.
+    { status: 'loading', text: '正在加载...', retries: 0 },
+  ])(
+    'with status $status shows "$text" and a tap retries $retries time(s)',
+    async ({ status, text, retries }) => {
+      const footer = mount(LoadMoreFooter, { props: { status, failed: true } })
+      expect(footer.text()).toBe(text)
+      await footer.trigger('click')
+      expect(footer.emitted('retry') ?? []).toHaveLength(retries)
+    },
+  )
+
+  it('a tap on the end of a list that did not fail asks for nothing', async () => {
+    const footer = mount(LoadMoreFooter, { props: { status: 'noMore' as PagedListStatus } })
+    await footer.trigger('click')
+    expect(footer.emitted('retry')).toBeUndefined()
+  })
+})

@@ -218,6 +218,35 @@ describe('HomeHouseList', () => {
     expect(list.findAll('.house-card')).toHaveLength(10)
   })
 
+  it('a failed first page shows the load error, not "暂无数据"; a tap on it asks for that page again', async () => {
+    vi.mocked(apiHousePage).mockRejectedValueOnce(new Error('offline'))
+    const { list, exposed } = await mountList()
+    await exposed.refresh()
+    expect(list.find('[data-testid="load-error"]').text()).toBe('加载失败，点击重试')
+    expect(list.text()).not.toContain('暂无数据')
+    await list.find('[data-testid="load-error"]').trigger('click')
+    await flushPromises()
+    expect(sent()).toHaveLength(2)
+    expect(sent()[1]).toEqual(sent()[0])
+    expect(list.findAll('.house-card')).toHaveLength(10)
+    expect(list.find('[data-testid="load-error"]').exists()).toBe(false)
+  })
+
+  it('a failed next page keeps the rows and turns the footer into a retry', async () => {
+    const { list, exposed } = await mountList()
+    await exposed.refresh()
+    await flushPromises()
+    vi.mocked(apiHousePage).mockRejectedValueOnce(new Error('offline'))
+    callHooks(page, 'reachBottom')
+    await flushPromises()
+    const footer = list.find('.home-house-list__footer')
+    expect(footer.text()).toBe('加载失败，点击重试')
+    await footer.trigger('click')
+    await flushPromises()
+    expect(sent().at(-1)).toMatchObject({ current: 2 })
+    expect(list.findAll('.house-card')).toHaveLength(20)
+  })
+
   it('pins the filter block while a panel is open and reports it; a page hide closes the panel', async () => {
     const { list, exposed } = await mountList()
     await exposed.refresh()
