@@ -242,7 +242,7 @@ describe('the listing detail: bad answers', () => {
     expect(page().find('.house-info').exists()).toBe(false)
   })
 
-  it('a failed request (a listing that does not exist) leaves the sections empty, without a crash', async () => {
+  it('a failed request (a listing that does not exist) shows the load error instead of the sections, without a crash', async () => {
     vi.mocked(apiHouseDetail).mockRejectedValue({
       status: 200,
       headers: {},
@@ -251,8 +251,36 @@ describe('the listing detail: bad answers', () => {
     await openDetail()
     expect(page().find('.house-detail-skeleton').exists()).toBe(false)
     expect(page().find('.house-info').exists()).toBe(false)
-    expect(page().find('.house-base-info__title').text()).toBe('')
+    // An empty shell would offer edits and calls on a listing that never loaded.
+    expect(page().find('.house-base-info').exists()).toBe(false)
+    expect(page().find('[data-slot="action-bar"]').exists()).toBe(false)
+    expect(page().find('[data-testid="load-error"]').text()).toBe('加载失败，点击重试')
   })
+
+  it.each([
+    { name: 'no answer', fail: () => vi.mocked(apiHouseDetail).mockRejectedValueOnce(new Error('timeout')) },
+    {
+      name: 'HTTP 500',
+      fail: () => vi.mocked(apiHouseDetail).mockRejectedValueOnce({ status: 500, headers: {}, data: '' }),
+    },
+    {
+      name: 'a business code',
+      fail: () => vi.mocked(apiHouseDetail).mockResolvedValueOnce({ code: 7001, msg: '' }),
+    },
+  ])(
+    'after $name a tap on the load error loads the listing, then its share record and log',
+    async ({ fail }) => {
+      fail()
+      await openDetail()
+      expect(calls().share).toEqual([])
+      await page().find('[data-testid="load-error"]').trigger('click')
+      await flushPromises()
+      expect(page().find('[data-testid="load-error"]').exists()).toBe(false)
+      expect(page().find('.house-base-info__title').text()).toBe(listing.districtAlias)
+      expect(page().find('[data-slot="action-bar"]').exists()).toBe(true)
+      expect(calls().share).toHaveLength(1)
+    },
+  )
 
   it.each([
     { name: 'only a name', data: { stockHousingId: '500001', districtAlias: '湖滨雅苑' } },

@@ -54,6 +54,8 @@ export function useHouseDetail(stockHousingId: () => string) {
   const listing = ref<StockHousingDetail>({})
   /** Set by the first answer that gave a listing. */
   const loaded = ref(false)
+  /** The last load brought no listing (no answer, an HTTP failure, a business code): nothing may act on an empty record. */
+  const failed = ref(false)
   const deleted = ref(false)
   const media = shallowRef<UploadItem[]>([])
   const verifyInfo = ref<HouseVerifyInfo>()
@@ -91,10 +93,16 @@ export function useHouseDetail(stockHousingId: () => string) {
     try {
       reply = await apiHouseDetail({ stockHousingId: stockHousingId() })
     } catch {
+      // The request client has told the user why.
+      failed.value = true
       return
     }
     if (reply.code === LISTING_DELETED) return void announceDeleted()
-    if (reply.code !== 0 || !isRecord(reply.data)) return toastBusinessCode(reply)
+    if (reply.code !== 0 || !isRecord(reply.data)) {
+      failed.value = true
+      return toastBusinessCode(reply)
+    }
+    failed.value = false
     listing.value = reply.data
     loaded.value = true
     if (reply.data.districtAlias) setTitle(String(reply.data.districtAlias))
@@ -123,5 +131,5 @@ export function useHouseDetail(stockHousingId: () => string) {
     () => !isOn(listing.value.isMyHouse) || listing.value.state === '3' || !!listing.value.placeOnFile?.type,
   )
 
-  return { listing, loaded, deleted, media, verifyInfo, mediaReadonly, loadDetail, changeGrade }
+  return { listing, loaded, failed, deleted, media, verifyInfo, mediaReadonly, loadDetail, changeGrade }
 }
