@@ -56,6 +56,34 @@ afterEach(() => {
 const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text)
 
 describe('opening the entry page', () => {
+  it.each([
+    ['no answer', () => vi.mocked(apiHouseOrNeedsDetail).mockRejectedValueOnce(new Error('timeout'))],
+    [
+      'a business code',
+      () => vi.mocked(apiHouseOrNeedsDetail).mockResolvedValueOnce({ code: 7001, msg: '' }),
+    ],
+  ])(
+    'when the listing to edit fails to load (%s) it offers a retry, not a blank form to save',
+    async (_case, fail) => {
+      fail()
+      const view = await openEntry('?id=H1&stockHousingId=s1')
+      expect(view.find('load-error').text()).toBe('加载失败，点击重试')
+      expect(
+        view
+          .page()
+          .findAll('.app-button')
+          .map((button) => button.text()),
+      ).not.toContain('保存房源')
+      expect(view.find('district').exists()).toBe(false)
+
+      await view.tap(view.find('load-error'))
+      await flushPromises()
+      expect(apiHouseOrNeedsDetail).toHaveBeenCalledTimes(2)
+      expect(view.find('load-error').exists()).toBe(false)
+      expect(view.rowText('district')).toBe('湖滨雅苑')
+    },
+  )
+
   it('in create mode takes the compound the district picker left, and removes the hand-over', async () => {
     setStorageSync(storageKeys.selectDistrict, [{ districtId: '1002', districtName: '清泰花园' }])
     const view = await openEntry()

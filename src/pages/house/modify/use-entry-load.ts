@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { apiPersonalNeedsDetail } from '@/services/personal-needs'
 import { apiHouseOrNeedsDetail } from '@/services/stock-housing'
 import { useHouseStore } from '@/store/house'
@@ -19,6 +19,8 @@ export interface LoadedListing {
 export function useEntryLoad(mode: EntryMode) {
   const store = useHouseStore()
   const loaded = reactive<LoadedListing>({ state: UNLOADED_STATE })
+  /** The record to edit did not come: the form must not offer the defaults as the listing. */
+  const failed = ref(false)
   let gone = false
 
   function remember(record: { demandType?: string | null; state?: string | null }) {
@@ -28,7 +30,8 @@ export function useEntryLoad(mode: EntryMode) {
 
   async function loadNeed(needsId: string, needs: string) {
     const reply = await apiPersonalNeedsDetail({ id: needsId, needs })
-    if (gone || reply.code !== 0 || !reply.data) return
+    if (gone) return
+    if (reply.code !== 0 || !reply.data) return void (failed.value = true)
     const need = reply.data
     const record = recordFromNeed(need)
     store.initialHouseInfoData(record)
@@ -37,13 +40,15 @@ export function useEntryLoad(mode: EntryMode) {
 
   async function loadListing(stockHousingId: string) {
     const reply = await apiHouseOrNeedsDetail({ stockHousingId })
-    if (gone || reply.code !== 0 || !reply.data) return
+    if (gone) return
+    if (reply.code !== 0 || !reply.data) return void (failed.value = true)
     store.initialHouseInfoData(reply.data)
     remember(reply.data)
   }
 
-  /** Starts the mode's load; a failed one leaves the defaults (the request client said why). */
+  /** Starts the mode's load; a failed one sets `failed` (the request client said why) and may be started again. */
   async function load(): Promise<void> {
+    failed.value = false
     try {
       if (mode.kind === 'need') return await loadNeed(mode.needsId, mode.needs)
       if (mode.kind === 'create') return store.initialCreateHouseInfoData()
@@ -52,7 +57,8 @@ export function useEntryLoad(mode: EntryMode) {
       store.houseInfo.stockHousingId = mode.stockHousingId
       await loadListing(mode.stockHousingId)
     } catch {
-      // A code-1 reply was shown by the request client; other failures stay quiet.
+      // The request client has told the user why.
+      if (!gone) failed.value = true
     }
   }
 
@@ -61,5 +67,5 @@ export function useEntryLoad(mode: EntryMode) {
     gone = true
   }
 
-  return { loaded, load, release }
+  return { loaded, failed, load, release }
 }
