@@ -1,5 +1,7 @@
 import { customerDemandDictTypes } from './customer-codes'
+import { readCustomerRow } from './customer-row'
 import { apiConfigList } from './dict'
+import { readPageReply } from './read'
 import { request, type ApiReply } from './request'
 import type { PageQuery, PageResult } from './types'
 
@@ -266,7 +268,7 @@ export const apiCustomerSourceDetailById = (body: {
 
 /** POST "/customerSource/page" (Api-Version "2"): a page of the company's customers. */
 export const apiCustomerSourcePage = (query: CustomerQuery): Promise<ApiReply<PageResult<CustomerRow>>> =>
-  post<PageResult<CustomerRow>>('/customerSource/page', query)
+  readPageReply(post<PageResult<unknown>>('/customerSource/page', query), readCustomerRow)
 
 /** "/config/list" with the ten dictionaries of the opportunity extras; `parseDictTypes` reads the reply. */
 export const apiConfigListCustomerDemands = () => apiConfigList(customerDemandDictTypes)

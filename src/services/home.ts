@@ -7,6 +7,7 @@
  * - notices: POST "/notice/page" on the agent portal ("default" flag), a paged list like
  *   every other list of the agent portal.
  */
+import { isRecord, readList, readNumber, readText } from './read'
 import { request, type ApiReply } from './request'
 import type { PageQuery, PageResult } from './types'
 
@@ -37,9 +38,29 @@ export interface FunctionMenuQuery {
   category: '1'
 }
 
+/** A menu entry with its fields of the types the grid reads; no record, no entry. */
+export function readMenuEntry(value: unknown): MenuEntry | undefined {
+  if (!isRecord(value)) return undefined
+  return {
+    ...value,
+    funcName: readText(value.funcName) ?? '',
+    icon: readText(value.icon),
+    appPathCode: readText(value.appPathCode),
+    funcType: readNumber(value.funcType) ?? 0,
+  }
+}
+
+function readMenuGroup(value: unknown): MenuGroup | undefined {
+  return isRecord(value) ? { ...value, child: readList(value.child, readMenuEntry) } : undefined
+}
+
 /** POST "/func/appMenu" (tenant portal): the menu modules granted to the user, in display order. */
-export const fetchFunctionMenu = (query: FunctionMenuQuery): Promise<ApiReply<MenuGroup[]>> =>
-  request<MenuGroup[]>('/func/appMenu', { ...query }, { method: 'post', flag: 'platform' })
+export async function fetchFunctionMenu(query: FunctionMenuQuery): Promise<ApiReply<MenuGroup[]>> {
+  const reply = await request<unknown>('/func/appMenu', { ...query }, { method: 'post', flag: 'platform' })
+  return reply?.code === 0
+    ? { ...reply, data: readList(reply.data, readMenuGroup) }
+    : (reply as ApiReply<MenuGroup[]>)
+}
 
 /** A company notice; the ticker reads `id` and `bt`. */
 export interface Notice {

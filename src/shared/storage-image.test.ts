@@ -106,3 +106,16 @@ describe('buildStorageImageUrl', () => {
     expect(url.searchParams.get('x-oss-process')).toBe(`image/format,jpg/resize,m_lfit,w_300${mark}`)
   })
 })
+
+describe('a wrong-typed stored address from a reply', () => {
+  it.each<[string, unknown]>([
+    ['a number', 12345],
+    ['null', null],
+    ['a record', { fileUrl: 'a.jpg' }],
+    ['a list', ['a.jpg']],
+    ['a blank text', '  '],
+  ])('%s gives no picture and is no video, without throwing', (_case, src) => {
+    expect(buildStorageImageUrl({ src, w: 200 })).toBe('')
+    expect(isVideoUrl(src)).toBe(false)
+  })
+})

@@ -12,7 +12,8 @@ function pathOf(address: string): string {
 }
 
 /** Whether a stored address is a video, judged by the extension of its path (a signed query does not count). */
-export function isVideoUrl(address: string): boolean {
+export function isVideoUrl(address: unknown): boolean {
+  if (typeof address !== 'string') return false
   const path = pathOf(address)
   const dot = path.lastIndexOf('.')
   return dot >= 0 && VIDEO_EXTENSIONS.includes(path.slice(dot).toLowerCase())
@@ -51,9 +52,11 @@ function extendProcessQuery(address: string, step: string): string {
 /**
  * The address of a processed image of a stored file: the frame at 1 s of a video, or a JPEG
  * with the agency's watermark; `w` scales it to that width. An address that is already
- * processed only gets the width.
+ * processed only gets the width. Anything but a non-empty text (a reply's wrong-typed field)
+ * gives '', no picture.
  */
-export function buildStorageImageUrl({ src, w }: { src: string; w?: number | string }): string {
+export function buildStorageImageUrl({ src, w }: { src: unknown; w?: number | string }): string {
+  if (typeof src !== 'string' || src.trim() === '') return ''
   const width = widthOf(w)
   const widthStep = width ? `,w_${width}` : ''
   if (isVideoUrl(src) && !src.includes(PROCESS_KEY))

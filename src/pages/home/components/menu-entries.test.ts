@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MenuEntry } from '@/services/home'
+import { readMenuEntry, type MenuEntry } from '@/services/home'
 import { menuAction, menuIconSrc, pickMenuEntries } from './menu-entries'
 
 const entry = (funcName: string, funcType = 1): MenuEntry => ({
@@ -70,5 +70,16 @@ describe('menuIconSrc', () => {
     { icon: null, src: undefined },
   ])('$icon', ({ icon, src }) => {
     expect(menuIconSrc(icon)).toBe(src)
+  })
+})
+
+describe('menu entries read from a hostile reply', () => {
+  it('entries read this way never make the grid throw', () => {
+    const groups = [
+      { child: [{ funcName: 1, icon: 2, funcType: 1 }, null, 'x'].map(readMenuEntry).filter(Boolean) },
+    ]
+    const [entry] = pickMenuEntries(groups)
+    expect(entry).toMatchObject({ funcName: '' })
+    expect(menuIconSrc(entry!.icon)).toBeUndefined()
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import type { DictMap } from '@/config/dicts'
+import { readCustomerRow } from '@/services/customer-row'
 import type { CustomerRow } from '@/services/customer'
 import { completeness, followUpText, needsText, telLink } from './customer-row-text'
 
@@ -67,5 +68,18 @@ describe('customer row texts', () => {
     [null, undefined],
   ])('dials %s as %s', (mobile, link) => {
     expect(telLink(mobile)).toBe(link)
+  })
+})
+
+describe('a customer row read from a hostile reply', () => {
+  it('shows blanks for wrong-typed fields instead of throwing', () => {
+    const row = readCustomerRow({
+      id: 7,
+      mobile: 13900001111,
+      layout: [{ code: {} }, { code: '2' }],
+      minArea: 'x',
+    })!
+    expect(telLink(row.mobile)).toBeUndefined()
+    expect(needsText(row)).toBe('2室')
   })
 })
