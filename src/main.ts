@@ -4,6 +4,7 @@ import { installApp, onHide, onLaunch, onShow } from '@/app/lifecycle'
 import { appConfig } from '@/config/app-config'
 import { installFailureNotice } from '@/plugins/failure-notice'
 import { installSessionServices } from '@/plugins/notification'
+import { installSignInGuard } from '@/plugins/sign-in-guard'
 import { connectAppVisibility } from '@/platform/app-visibility'
 import { connectBrowserHistory, openInitialPage } from '@/platform/navigation/browser-history'
 import { initSecureStorage } from '@/platform/secure-storage'
@@ -18,6 +19,7 @@ async function start() {
   installFailureNotice()
   app.mount('#app')
   onLaunch()
+  installSignInGuard()
   connectBrowserHistory()
   await openInitialPage(appConfig.entryPage)
   connectAppVisibility({ onShow, onHide })

@@ -3,6 +3,7 @@ import { HOME_PATH_LISTINGS, HOME_PATH_TRAINING, homePath } from '@/config/const
 import { settings } from '@/config/settings'
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigation'
 import { setHomeAction } from '@/platform/navigation/home'
+import { takeReturnAddress } from './sign-in-guard'
 
 /** Returns to the signed-in user's home: its tab, or (for a page that is no tab) a redirect to it. */
 export async function goHome(): Promise<void> {
@@ -18,9 +19,21 @@ export function isTrainingOperator(operatorCode: string | null | undefined): boo
   return !!operatorCode && settings.trainingOperatorCodes.includes(operatorCode)
 }
 
-/** Chooses and keeps the home page for the company's operator, then goes there. */
+/**
+ * Chooses and keeps the home page for the company's operator, then goes there, or to the page
+ * a signed-out open asked for before the sign-in (with its query).
+ */
 export async function goHomeByOperator(operatorCode: string | null | undefined): Promise<void> {
   homePath.setValue(isTrainingOperator(operatorCode) ? HOME_PATH_TRAINING : HOME_PATH_LISTINGS)
+  const asked = takeReturnAddress()
+  if (asked) {
+    try {
+      await reLaunch({ url: asked })
+      return
+    } catch {
+      // A page that no longer opens leaves the user at home rather than on the sign-in page.
+    }
+  }
   await goHome()
 }
 
