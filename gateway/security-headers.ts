@@ -1,22 +1,82 @@
+/** The outside origins a page policy lets the app reach, besides its own. */
+export interface PolicyOrigins {
+  /** The gateway, its portals, the chat socket, the analytics portal and the app-update hosts. */
+  connect: string[]
+  /** The object storage that serves listing pictures and videos. */
+  media: string[]
+}
+
+/** The origin of an absolute http(s) or ws(s) address; none for a relative one (the app's own origin). */
+function originOf(address: string): string | undefined {
+  if (!/^(https?|wss?):\/\//i.test(address.trim())) return undefined
+  try {
+    return new URL(address.trim()).origin
+  } catch {
+    return undefined
+  }
+}
+
+/** The app's default update hosts (`updateHostAllowList` of its settings). */
+const DEFAULT_UPDATE_HOSTS = ['download.vantorel.example', 'apps.apple.com']
+
+const listOf = (value: string | undefined) =>
+  (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean)
+
+/**
+ * The origins of the deployment's settings, read from the same `VITE_…` variables the build
+ * reads (see `.env.example`); `VITE_STORAGE_ORIGINS` lists the object storage origins.
+ * Addresses relative to the app's origin add nothing: 'self' already holds them.
+ */
+export function policyOriginsOf(env: Record<string, string | undefined>): PolicyOrigins {
+  const connect = [
+    'VITE_GATEWAY_ROOT_URL',
+    'VITE_AGENT_PORTAL_URL',
+    'VITE_TENANT_PORTAL_URL',
+    'VITE_IM_PORTAL_URL',
+    'VITE_IM_SOCKET_URL',
+    'VITE_ANALYTICS_PORTAL_URL',
+  ].flatMap((name) => originOf(env[name] ?? '') ?? [])
+  // Update packages are downloaded in the page, over https only, from the same hosts the app allows.
+  const updateHosts = env.VITE_UPDATE_HOST_ALLOW_LIST
+    ? listOf(env.VITE_UPDATE_HOST_ALLOW_LIST)
+    : DEFAULT_UPDATE_HOSTS
+  const updates = updateHosts.flatMap((host) => originOf(`https://${host}`) ?? [])
+  const media = listOf(env.VITE_STORAGE_ORIGINS).flatMap((item) => originOf(item) ?? [])
+  return { connect: [...new Set([...connect, ...updates])], media: [...new Set(media)] }
+}
+
 /**
  * The app's Content-Security-Policy. Scripts come only from the app's own files (the build
- * has no inline script); styles may be inline because Vant sets element styles; images and
- * media may come from the object storage over https or from blobs of picked files; fonts stay
- * on the app's own origin or data: (Vant's icon font is inlined and names a remote fallback).
+ * has no inline script); styles may be inline because Vant sets element styles; calls go only
+ * to the app's own origin (its socket included) and the configured gateway origins; images
+ * and media come from the app, blobs of picked files and the configured object storage; fonts
+ * stay on the app's own origin or data: (Vant's icon font is inlined and names a remote
+ * fallback); no other site may frame the app.
  */
-export const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
-  "media-src 'self' blob: https:",
-  "font-src 'self' data:",
-  "connect-src 'self' blob: ws: wss:",
-  'frame-src https:',
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-].join('; ')
+export function buildContentSecurityPolicy({ connect, media }: PolicyOrigins): string {
+  const sources = (...items: string[]) => items.filter(Boolean).join(' ')
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${sources("'self'", 'data:', 'blob:', ...media)}`,
+    `media-src ${sources("'self'", 'blob:', ...media)}`,
+    "font-src 'self' data:",
+    // The poster painter and the album read stored pictures with fetch, so the storage counts here too.
+    `connect-src ${sources("'self'", 'blob:', ...new Set([...connect, ...media]))}`,
+    'frame-src https:',
+    "frame-ancestors 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ')
+}
+
+/** The policy of this deployment's settings. */
+export const contentSecurityPolicy = buildContentSecurityPolicy(policyOriginsOf(process.env))
 
 /** Headers on every file of the app. */
 export const appFileHeaders = {

@@ -77,6 +77,11 @@ export async function createGateway(
   })
   acceptJsonBodies(app)
   answerErrors(app)
+  // Replies that are no app file (JSON answers, errors, the control API) must not be sniffed into HTML either.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('x-content-type-options')) reply.header('x-content-type-options', 'nosniff')
+    return payload
+  })
   await app.register(fastifyWebsocket)
 
   const resets: Array<() => void> = []
