@@ -4,7 +4,6 @@ import { startStack, type Stack } from './harness.ts'
 import { ENTRY_ROUTE, enteredListing, fillListing, startFromAddButton } from './listing-entry-steps.ts'
 import { signInAsBroker, topPage, topRoute } from './session.ts'
 
-const HOME_ROUTE = 'pages/home/index'
 const LIST_ROUTE = 'pages/house/list/index'
 const DETAIL_ROUTE = 'pages/house/detail/index'
 const FAILED = '网络异常，请稍后重试'
