@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import PageStack from '@/platform/PageStack.vue'
@@ -67,6 +67,9 @@ const logRows = Array.from({ length: 25 }, (_, index) => ({
 }))
 
 let wrapper: VueWrapper | undefined
+
+// Loaded ahead: a cold load of the page under a busy test run can outlast the first test's own time.
+beforeAll(() => import('./index.vue'), 30000)
 
 beforeEach(() => {
   // Each answer is a fresh record, as a parsed reply is.
