@@ -182,7 +182,7 @@ describe('the listings tab against the stand-in gateway', () => {
     await expect.poll(current, { timeout: 8000 }).toBe('房源核验新规：挂牌前须完成产权核验')
   })
 
-  it('a failed list request ends the list with "没有更多数据了" and keeps the page working', async () => {
+  it('a failed list request keeps the rows, offers a retry instead of "没有更多数据了", and keeps the page working', async () => {
     const page = await signedIn()
     await stack.control.fault({
       path: LIST_PATH,
@@ -191,7 +191,10 @@ describe('the listings tab against the stand-in gateway', () => {
       times: 1,
     })
     await home(page).getByRole('tab', { name: '本大区' }).click()
-    await expect.poll(() => home(page).locator('.home-house-list__footer').innerText()).toBe('没有更多数据了')
+    // The list did not end: it failed, and says so.
+    await expect
+      .poll(() => home(page).locator('.home-house-list__footer').innerText())
+      .toBe('加载失败，点击重试')
     expect(await cards(page).count()).toBe(10)
     await home(page).getByRole('tab', { name: '本人' }).click()
     await expect.poll(() => home(page).locator('.home-house-list__footer').innerText()).toBe('上拉显示更多')
