@@ -8,7 +8,7 @@ export const SIGN_IN_PAGE_URL = '/pages/user-center/login/index'
 /**
  * The pages that work without a session: signing in, the app update and outside web pages,
  * and the pages that only edit what is on the phone (the built-in dictionary picker, the
- * entry form's field pages), which load no record and save nothing to the gateway.
+ * entry form's field pages, the form demo), which load no record and save nothing to the gateway.
  */
 const OPEN_ROUTES: ReadonlySet<string> = new Set([
   'pages/user-center/login/index',
@@ -21,6 +21,7 @@ const OPEN_ROUTES: ReadonlySet<string> = new Set([
   'pages/house/modify/area',
   'pages/house/modify/more',
   'pages/house/modify/contact',
+  'components/form/demo',
 ])
 
 let returnAddress: string | undefined
