@@ -3,11 +3,15 @@ import { settings } from '@/config/settings'
 import { connectSocket, type AppSocket } from '@/platform/socket'
 import { getSystemInfoSync } from '@/platform/system'
 import { showTabBarRedDot } from '@/platform/tab-bar'
+import type { ChatMessage } from '@/services/chat'
 import { readAccessToken } from '@/services/request/tokens'
 import { useUserStore } from './user'
 
-/** A frame the server pushed: a chat message record (heartbeats never reach listeners). */
-export interface ChatFrame {
+/**
+ * A frame the server pushed: a chat message record (heartbeats never reach listeners). Its
+ * fields are the server's: a listener reads each before it trusts it.
+ */
+export interface ChatFrame extends Partial<ChatMessage> {
   userId: string | number
   /** Set when the message is the signed-in user's own. */
   self?: boolean

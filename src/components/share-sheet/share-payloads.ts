@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings'
 import type { MiniProgramShare, WebPageShare } from '@/platform/messenger'
 import type { StockHousingDetail } from '@/services/house-detail'
+import type { HouseChatCard } from '@/components/vt-im/types'
 import { pickShareCover } from './share-cover'
 
 export type { MiniProgramShare, WebPageShare } from '@/platform/messenger'
@@ -8,19 +9,6 @@ export type { MiniProgramShare, WebPageShare } from '@/platform/messenger'
 /** A share record that carries the id links and cards are built with. */
 export interface ShareRecord {
   shareStockHousingId: string
-}
-
-/** The listing card sent into chats, members in the order the chat bubble's readers expect. */
-export interface HouseChatCard {
-  shareId: string
-  demandType: string
-  stockHousingId: string
-  title: string
-  roomHallBathroom: string
-  districtName: string
-  floorage: number | string
-  salePrice: number | string
-  houseUrl: string
 }
 
 /** Where the share site and the mini program show a shared listing. */

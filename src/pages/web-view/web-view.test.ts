@@ -3,7 +3,7 @@ import { buildUrl } from '@/platform/navigation'
 import { currentPage } from '@/platform/navigation/stack'
 import { callHooks } from '@/platform/navigation/page-entry'
 import { createPageKit } from '@/platform/navigation/testing/page-kit'
-import { WEB_VIEW_REFUSAL } from './components/web-view-address'
+import { WEB_VIEW_REFUSAL } from '@/shared/web-view-address'
 
 const kit = createPageKit({ caller: 'pages/notice/index' })
 

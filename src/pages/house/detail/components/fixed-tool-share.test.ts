@@ -171,7 +171,7 @@ describe('recommending to followers', () => {
       tenantId: 'T1001',
     })
     expect(body.content.startsWith('推荐了1套房源 <component:house>')).toBe(true)
-    expect(parseChatCard(body.content)?.card).toMatchObject({
+    expect(parseChatCard('3', body.content)?.inner).toMatchObject({
       shareId: 'S500002U1001',
       demandType: '2',
       stockHousingId: '500002',

@@ -10,9 +10,9 @@ import {
   salePriceOf,
   saleTitleOf,
   shareDemandOf,
-  type HouseChatCard,
 } from '@/components/share-sheet/share-payloads'
 import type { ShareGroup, ShareOption } from '@/components/share-sheet/types'
+import type { HouseChatCard } from '@/components/vt-im/types'
 import { isShareCancelled, shareWithMessenger, type MessengerShare } from '@/platform/messenger'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { trackEvents, type TrackEventName } from '@/services/analytics'

@@ -1,0 +1,76 @@
+import { parseChatCard } from '@/shared/chat-card'
+import type { HouseBillChatCard, HouseChatCard, SystemRichTextContent } from './types'
+
+/** The query that makes a stored cover a 600-wide JPEG. */
+const COVER_PROCESS = '?x-oss-process=image/format,jpg/resize,w_600'
+
+/** A card field as text: texts and numbers as sent, anything else (a record, a list, null) empty. */
+function textField(payload: Record<string, unknown>, name: string): string {
+  const value = Object.hasOwn(payload, name) ? payload[name] : undefined
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+function readFields<K extends string>(payload: Record<string, unknown>, names: readonly K[]) {
+  return Object.fromEntries(names.map((name) => [name, textField(payload, name)])) as Record<K, string>
+}
+
+const houseFields = [
+  'shareId',
+  'demandType',
+  'stockHousingId',
+  'title',
+  'roomHallBathroom',
+  'districtName',
+  'floorage',
+  'salePrice',
+  'houseUrl',
+] as const satisfies readonly (keyof HouseChatCard)[]
+
+const billFields = ['id', 'title', 'description', 'cover'] as const satisfies readonly (keyof HouseBillChatCard)[]
+
+/** The card payload of a message of a card type, its named fields only; empty when it has no card. */
+function payloadOf(type: string, content: unknown): Record<string, unknown> {
+  return parseChatCard(type, typeof content === 'string' ? content : '')?.inner ?? {}
+}
+
+/** The listing card of a type "3" or "31" message, every field a text. */
+export const readHouseChatCard = (type: string, content: unknown): Record<keyof HouseChatCard, string> =>
+  readFields(payloadOf(type, content), houseFields)
+
+/** The house-bill or shared-listings card of a type "32" or "33" message, every field a text. */
+export const readSummaryChatCard = (type: string, content: unknown): HouseBillChatCard =>
+  readFields(payloadOf(type, content), billFields)
+
+/** The cover of a listing card: a stored address gets the 600-wide JPEG query unless it has one. */
+export function listingCoverUrl(houseUrl: string): string {
+  if (!houseUrl) return ''
+  return houseUrl.includes('?x-oss') ? houseUrl : houseUrl + COVER_PROCESS
+}
+
+/** The price unit of a listing card: a rent per month for demand type "1", else 10,000 yuan. */
+export const priceUnitOf = (demandType: string): string => (demandType === '1' ? '元/月' : '万')
+
+/**
+ * A system notice's content: `text` and `href.app` when it is a JSON object; a content that
+ * is no JSON object shows as it is, as plain text.
+ */
+export function readSystemNotice(
+  content: unknown,
+): { kind: 'notice'; notice: SystemRichTextContent } | { kind: 'plain'; text: string } {
+  const text = typeof content === 'string' ? content : ''
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return { kind: 'plain', text }
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return { kind: 'plain', text }
+  const record = parsed as Record<string, unknown>
+  const href = record.href
+  const app =
+    typeof href === 'object' && href !== null && typeof (href as Record<string, unknown>).app === 'string'
+      ? ((href as Record<string, unknown>).app as string)
+      : undefined
+  return { kind: 'notice', notice: { text: textField(record, 'text'), href: app === undefined ? undefined : { app } } }
+}

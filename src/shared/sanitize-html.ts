@@ -1,0 +1,56 @@
+import DOMPurify from 'dompurify'
+
+/** Text formatting only: no links, forms, frames or styles from the server. */
+const FORMATTING_TAGS = [
+  'p',
+  'br',
+  'div',
+  'span',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'del',
+  'small',
+  'sub',
+  'sup',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'hr',
+]
+
+const WEB_ADDRESS = /^https?:\/\//i
+
+/** Its own instance, so the picture rule below never reaches other sanitizing. */
+const withPictures = DOMPurify()
+// DOMPurify lets "data:" pictures through whatever the address rule says: only web addresses stay.
+withPictures.addHook('uponSanitizeAttribute', (node, data) => {
+  if (node.nodeName === 'IMG' && data.attrName === 'src' && !WEB_ADDRESS.test(data.attrValue.trim())) {
+    data.keepAttr = false
+  }
+})
+
+/**
+ * Makes server HTML safe to render: formatting tags survive without any attribute, and with
+ * `pictures` images of http(s) addresses with their `src` and `alt`; scripts, styles and their
+ * content go, and other tags (links among them) leave their text behind.
+ */
+export function sanitizeHtml(html: string, { pictures = false } = {}): string {
+  if (!pictures) return DOMPurify.sanitize(html, { ALLOWED_TAGS: FORMATTING_TAGS, ALLOWED_ATTR: [], KEEP_CONTENT: true })
+  return withPictures.sanitize(html, {
+    ALLOWED_TAGS: [...FORMATTING_TAGS, 'img'],
+    ALLOWED_ATTR: ['src', 'alt'],
+    ALLOWED_URI_REGEXP: WEB_ADDRESS,
+    KEEP_CONTENT: true,
+  })
+}
