@@ -45,13 +45,38 @@ describe('the chat card element', () => {
   })
 
   it.each([
-    { name: 'the recommendation sentence before it', type: '3', content: `推荐了1套房源 ${house}`, inner: card },
+    {
+      name: 'the recommendation sentence before it',
+      type: '3',
+      content: `推荐了1套房源 ${house}`,
+      inner: card,
+    },
     { name: 'type "31" like "3"', type: '31', content: house, inner: card },
     { name: 'text after it', type: '3', content: `${house} 看看吧`, inner: card },
-    { name: 'two elements: the first', type: '3', content: `${house}${encodeChatCard('house', { a: 1 })}`, inner: card },
-    { name: 'a body spanning lines', type: '32', content: bill.replace('>', '>\n').replace('</', '\n</'), inner: { id: 'HB1', title: '房单' } },
-    { name: 'a house-bill element among a listing one', type: '32', content: `${house}${bill}`, inner: { id: 'HB1', title: '房单' } },
-    { name: 'a shared-listings element', type: '33', content: encodeChatCard('house-share', { id: 7 }), inner: { id: 7 } },
+    {
+      name: 'two elements: the first',
+      type: '3',
+      content: `${house}${encodeChatCard('house', { a: 1 })}`,
+      inner: card,
+    },
+    {
+      name: 'a body spanning lines',
+      type: '32',
+      content: bill.replace('>', '>\n').replace('</', '\n</'),
+      inner: { id: 'HB1', title: '房单' },
+    },
+    {
+      name: 'a house-bill element among a listing one',
+      type: '32',
+      content: `${house}${bill}`,
+      inner: { id: 'HB1', title: '房单' },
+    },
+    {
+      name: 'a shared-listings element',
+      type: '33',
+      content: encodeChatCard('house-share', { id: 7 }),
+      inner: { id: 7 },
+    },
   ])('finds the card with $name', ({ type, content, inner }) => {
     expect(parseChatCard(type, content)?.inner).toEqual(inner)
   })
@@ -77,6 +102,9 @@ describe('the chat card element', () => {
     ['a JSON list', btoa(encodeURIComponent('[1]'))],
     ['empty', ''],
   ])('gives the tag and an empty payload for a body that is %s', (_name, body) => {
-    expect(parseChatCard('3', `推荐 ${element('house', body)}`)).toEqual({ tag: 'component:house', inner: {} })
+    expect(parseChatCard('3', `推荐 ${element('house', body)}`)).toEqual({
+      tag: 'component:house',
+      inner: {},
+    })
   })
 })

@@ -6,8 +6,16 @@ const rich = (html: string) => sanitizeHtml(html, { pictures: true })
 
 describe('sanitizeHtml with pictures (chat rich text)', () => {
   it.each([
-    ['formatting', '<div><b>粗</b><i>斜</i><u>线</u><br><ol><li>一</li></ol></div>', '<div><b>粗</b><i>斜</i><u>线</u><br><ol><li>一</li></ol></div>'],
-    ['an https picture', '<img src="https://img.example/a.png" alt="图">', '<img src="https://img.example/a.png" alt="图">'],
+    [
+      'formatting',
+      '<div><b>粗</b><i>斜</i><u>线</u><br><ol><li>一</li></ol></div>',
+      '<div><b>粗</b><i>斜</i><u>线</u><br><ol><li>一</li></ol></div>',
+    ],
+    [
+      'an https picture',
+      '<img src="https://img.example/a.png" alt="图">',
+      '<img src="https://img.example/a.png" alt="图">',
+    ],
     ['an http picture', '<img src="http://img.example/a.png">', '<img src="http://img.example/a.png">'],
     ['plain text with marks', '5 &lt; 6 &amp; 好', '5 &lt; 6 &amp; 好'],
   ])('keeps %s', (_name, html, safe) => {
@@ -16,16 +24,28 @@ describe('sanitizeHtml with pictures (chat rich text)', () => {
 
   it.each([
     ['a script and its text', '<script>steal()</script>通知', '通知'],
-    ['a style element and attribute', '<style>p{display:none}</style><p style="color:red" class="x">字</p>', '<p>字</p>'],
+    [
+      'a style element and attribute',
+      '<style>p{display:none}</style><p style="color:red" class="x">字</p>',
+      '<p>字</p>',
+    ],
     ['event attributes', '<p onclick="steal()" onmouseover="steal()">字</p>', '<p>字</p>'],
-    ['a picture with a handler', '<img src="https://img.example/a.png" onerror="steal()">', '<img src="https://img.example/a.png">'],
+    [
+      'a picture with a handler',
+      '<img src="https://img.example/a.png" onerror="steal()">',
+      '<img src="https://img.example/a.png">',
+    ],
     ['a script picture address', '<img src="javascript:steal()">', '<img>'],
     ['a data picture', '<img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">', '<img>'],
     ['a relative picture address', '<img src="/gateway/x.png">', '<img>'],
     ['a link, keeping its text', '<a href="https://evil.example">点我</a>', '点我'],
     ['a script link, keeping its text', '<a href="javascript:steal()">点我</a>', '点我'],
     ['frames', '<iframe src="https://evil.example"></iframe><frameset></frameset>字', '字'],
-    ['forms and inputs', '<form action="https://evil.example"><input name="pw"><button>提交</button></form>', '提交'],
+    [
+      'forms and inputs',
+      '<form action="https://evil.example"><input name="pw"><button>提交</button></form>',
+      '提交',
+    ],
     ['svg with a handler', '<svg><g onload="steal()"></g></svg>字', '字'],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">字', '字'],
     ['an object', '<object data="https://evil.example/x.swf"></object>字', '字'],

@@ -46,7 +46,8 @@ withPictures.addHook('uponSanitizeAttribute', (node, data) => {
  * content go, and other tags (links among them) leave their text behind.
  */
 export function sanitizeHtml(html: string, { pictures = false } = {}): string {
-  if (!pictures) return DOMPurify.sanitize(html, { ALLOWED_TAGS: FORMATTING_TAGS, ALLOWED_ATTR: [], KEEP_CONTENT: true })
+  if (!pictures)
+    return DOMPurify.sanitize(html, { ALLOWED_TAGS: FORMATTING_TAGS, ALLOWED_ATTR: [], KEEP_CONTENT: true })
   return withPictures.sanitize(html, {
     ALLOWED_TAGS: [...FORMATTING_TAGS, 'img'],
     ALLOWED_ATTR: ['src', 'alt'],

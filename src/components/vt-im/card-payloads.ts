@@ -1,3 +1,5 @@
+import { settings } from '@/config/settings'
+import { buildUrl } from '@/platform/navigation'
 import { parseChatCard } from '@/shared/chat-card'
 import type { HouseBillChatCard, HouseChatCard, SystemRichTextContent } from './types'
 
@@ -27,20 +29,38 @@ const houseFields = [
   'houseUrl',
 ] as const satisfies readonly (keyof HouseChatCard)[]
 
-const billFields = ['id', 'title', 'description', 'cover'] as const satisfies readonly (keyof HouseBillChatCard)[]
+const billFields = [
+  'id',
+  'title',
+  'description',
+  'cover',
+] as const satisfies readonly (keyof HouseBillChatCard)[]
 
-/** The card payload of a message of a card type, its named fields only; empty when it has no card. */
-function payloadOf(type: string, content: unknown): Record<string, unknown> {
+/** The payload of a message's card: what `parseChatCard` gives, {} when the content has no card. */
+export function cardPayloadOf(type: string, content: unknown): Record<string, unknown> {
   return parseChatCard(type, typeof content === 'string' ? content : '')?.inner ?? {}
 }
 
-/** The listing card of a type "3" or "31" message, every field a text. */
-export const readHouseChatCard = (type: string, content: unknown): Record<keyof HouseChatCard, string> =>
-  readFields(payloadOf(type, content), houseFields)
+/** The listing card's named fields, every one a text. */
+export const readHouseChatCard = (payload: Record<string, unknown>): Record<keyof HouseChatCard, string> =>
+  readFields(payload, houseFields)
 
-/** The house-bill or shared-listings card of a type "32" or "33" message, every field a text. */
-export const readSummaryChatCard = (type: string, content: unknown): HouseBillChatCard =>
-  readFields(payloadOf(type, content), billFields)
+/** The house-bill or shared-listings card's named fields, every one a text. */
+export const readSummaryChatCard = (payload: Record<string, unknown>): HouseBillChatCard =>
+  readFields(payload, billFields)
+
+/** The listing detail a listing card opens. */
+export const listingCardRoute = (stockHousingId: string) =>
+  buildUrl('/pages/house/detail/index', { housingResourceId: stockHousingId })
+
+/** The house-bill detail a house-bill card opens. */
+export const houseBillCardRoute = (id: string) => buildUrl('/pages/house-bill/detail', { housingBillId: id })
+
+/** The share site's page of a shared set, in the web view: the whole address is the one `path` value. */
+export const houseShareCardRoute = (id: string) =>
+  buildUrl('/pages/web-view/web-view', {
+    path: `${settings.h5BaseUrl}/pages/house-share/index?${new URLSearchParams({ id })}`,
+  })
 
 /** The cover of a listing card: a stored address gets the 600-wide JPEG query unless it has one. */
 export function listingCoverUrl(houseUrl: string): string {
@@ -72,5 +92,8 @@ export function readSystemNotice(
     typeof href === 'object' && href !== null && typeof (href as Record<string, unknown>).app === 'string'
       ? ((href as Record<string, unknown>).app as string)
       : undefined
-  return { kind: 'notice', notice: { text: textField(record, 'text'), href: app === undefined ? undefined : { app } } }
+  return {
+    kind: 'notice',
+    notice: { text: textField(record, 'text'), href: app === undefined ? undefined : { app } },
+  }
 }

@@ -72,12 +72,38 @@ describe('sendChatMessage', () => {
   })
 
   it.each([
-    { name: 'A, B, A again within five minutes', steps: [['A', 0], ['B', 1000], ['A', 1000]], sent: ['A', 'B', 'A'] },
-    { name: 'A twice within five minutes', steps: [['A', 0], ['A', REPEAT_GUARD_MS - 1]], sent: ['A'] },
-    { name: 'A twice, five minutes apart', steps: [['A', 0], ['A', REPEAT_GUARD_MS]], sent: ['A', 'A'] },
+    {
+      name: 'A, B, A again within five minutes',
+      steps: [
+        ['A', 0],
+        ['B', 1000],
+        ['A', 1000],
+      ],
+      sent: ['A', 'B', 'A'],
+    },
+    {
+      name: 'A twice within five minutes',
+      steps: [
+        ['A', 0],
+        ['A', REPEAT_GUARD_MS - 1],
+      ],
+      sent: ['A'],
+    },
+    {
+      name: 'A twice, five minutes apart',
+      steps: [
+        ['A', 0],
+        ['A', REPEAT_GUARD_MS],
+      ],
+      sent: ['A', 'A'],
+    },
     {
       name: 'A, a held-back repeat, A after five minutes from the first',
-      steps: [['A', 0], ['A', 60_000], ['A', REPEAT_GUARD_MS - 60_000]],
+      steps: [
+        ['A', 0],
+        ['A', 60_000],
+        ['A', REPEAT_GUARD_MS - 60_000],
+      ],
       sent: ['A', 'A'],
     },
   ] as const)('guards a type "31" content sent to $name', async ({ steps, sent }) => {
