@@ -2,6 +2,7 @@ import type { RouteModule } from '../context.ts'
 import { analyticsRoutes } from './analytics.ts'
 import { appVersionRoutes } from './app-version.ts'
 import { authRoutes } from './auth.ts'
+import { chatRoutes } from './chat.ts'
 import { customerRoutes } from './customers.ts'
 import { dictRoutes } from './dict.ts'
 import { districtRoutes } from './district.ts'
@@ -36,6 +37,7 @@ export const routeModules: RouteModule[] = [
   appVersionRoutes,
   districtRoutes,
   socketRoutes,
+  chatRoutes,
   analyticsRoutes,
   smsRoutes,
   uploadRoutes,
