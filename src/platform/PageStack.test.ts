@@ -54,6 +54,18 @@ describe('app shell', () => {
     wrapper.unmount()
   })
 
+  it('a page not built yet whose route draws its own bar gets the platform bar and its way back', async () => {
+    const wrapper = await mountShell('/pages/home/index')
+    await navigateTo({ url: '/pages/house-bill/detail?housingBillId=HB1' })
+    await flushPromises()
+    expect(visiblePage(wrapper).attributes('data-route')).toBe('pages/house-bill/detail')
+    expect(visiblePage(wrapper).text()).toContain('尚未建成')
+    await visiblePage(wrapper).find('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/home/index'])
+    wrapper.unmount()
+  })
+
   it('a page whose route sets no title shows the app default title', async () => {
     const wrapper = await mountShell('/pages/common/dict/select')
     expect(visiblePage(wrapper).find('.van-nav-bar__title').text()).toBe('Mirabode')
