@@ -6,6 +6,9 @@ import type { HouseBillChatCard, HouseChatCard, SystemRichTextContent } from './
 /** The query that makes a stored cover a 600-wide JPEG. */
 const COVER_PROCESS = '?x-oss-process=image/format,jpg/resize,w_600'
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
 /** A card field as text: texts and numbers as sent, anything else (a record, a list, null) empty. */
 function textField(payload: Record<string, unknown>, name: string): string {
   const value = Object.hasOwn(payload, name) ? payload[name] : undefined
@@ -85,15 +88,11 @@ export function readSystemNotice(
   } catch {
     return { kind: 'plain', text }
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return { kind: 'plain', text }
-  const record = parsed as Record<string, unknown>
-  const href = record.href
-  const app =
-    typeof href === 'object' && href !== null && typeof (href as Record<string, unknown>).app === 'string'
-      ? ((href as Record<string, unknown>).app as string)
-      : undefined
+  if (!isRecord(parsed)) return { kind: 'plain', text }
+  const href = isRecord(parsed.href) ? parsed.href : {}
+  const app = typeof href.app === 'string' ? href.app : undefined
   return {
     kind: 'notice',
-    notice: { text: textField(record, 'text'), href: app === undefined ? undefined : { app } },
+    notice: { text: textField(parsed, 'text'), href: app === undefined ? undefined : { app } },
   }
 }
