@@ -130,19 +130,22 @@ export const addBodySchema = {
   properties: { ...requestFormProperties, customerId: id, requireType: { const: 1 } },
 } as const
 
+/** The fields of an opportunity as its detail sent them, which travel back with a save. */
+const detailProperties = {
+  ...requestFormProperties,
+  customerSourceId: id,
+  customerId: id,
+  name: { anyOf: [{ type: 'string', maxLength: 50 }, { type: 'null' }] },
+  requireType: { enum: ['1', 1] },
+  createTime: { type: 'string', maxLength: 20 },
+} as const
+
 /** "/customerSource/updateById": the opportunity with its id and the other fields of its detail. */
 export const updateBodySchema = {
   type: 'object',
   additionalProperties: false,
   required: ['customerSourceId', ...requestFormRequired],
-  properties: {
-    ...requestFormProperties,
-    customerSourceId: id,
-    customerId: id,
-    name: { anyOf: [{ type: 'string', maxLength: 50 }, { type: 'null' }] },
-    requireType: { enum: ['1', 1] },
-    createTime: { type: 'string', maxLength: 20 },
-  },
+  properties: detailProperties,
 } as const
 
 /** The fields a save replaces; identity, name, type and entry time stay the server's. */
@@ -208,3 +211,11 @@ export function storedFields(body: OpportunityBody): StoredFields {
     dictList,
   }
 }
+
+/** An opportunity inside a customer save: a loaded one with its id and detail fields, or a new one named by the form. */
+export const customerOpportunitySchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: requestFormRequired,
+  properties: detailProperties,
+} as const

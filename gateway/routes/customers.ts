@@ -11,6 +11,7 @@ import {
   type OpportunityBody,
   type StoredFields,
 } from './customer-source-body.ts'
+import { customerRecordRoutes } from './customer-records.ts'
 import { tenantOfRequest } from './organization.ts'
 
 interface CustomerPageBody {
@@ -46,6 +47,8 @@ const detailSchema = {
 const MAX_OPPORTUNITIES = 20
 /** Ids of opportunities added here start above every seeded one. */
 const FIRST_NEW_ID = 8001
+/** Ids of customers entered here start above every seeded one. */
+const FIRST_NEW_CUSTOMER_ID = 9001
 
 const roomsOf = (opportunity: SeedOpportunity | undefined) =>
   opportunity?.dictList.find((demand) => demand.dicType === 'room')?.dicValueList ?? []
@@ -98,11 +101,13 @@ const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 /**
  * The customers of the agent portal: one table of customers with their contacts and
  * opportunities, kept per company. The global search and the customer picker page through it;
- * the opportunity pages read, add and change opportunities in it.
+ * the opportunity pages read, add and change opportunities in it; the customer form and
+ * follow-up entry work on it through `customer-records.ts`.
  */
 export const customerRoutes: RouteModule = ({ app }) => {
   let table = freshCustomerTable()
   let nextId = FIRST_NEW_ID
+  let nextCustomerId = FIRST_NEW_CUSTOMER_ID
 
   const customersOf = (tenantId: string) => table.filter((customer) => customer.tenantId === tenantId)
   const opportunityOf = (tenantId: string, customerSourceId: string) => {
@@ -122,6 +127,14 @@ export const customerRoutes: RouteModule = ({ app }) => {
     }
   }
 
+  const records = customerRecordRoutes(app, {
+    customersOf,
+    add: (customer) => void table.push(customer),
+    nextCustomerId: () => `C${nextCustomerId++}`,
+    nextOpportunityId: () => `CS${nextId++}`,
+    fieldsOf,
+  })
+
   app.post<{ Body: CustomerPageBody }>(
     `${portals.agent}/customerSource/page`,
     { schema: customerPageSchema },
@@ -129,7 +142,10 @@ export const customerRoutes: RouteModule = ({ app }) => {
       const user = requireUser(request, reply)
       if (!user) return reply
       const text = request.body.search?.trim().toLowerCase() ?? ''
-      const found = customersOf(tenantOfRequest(request, user)).filter((row) => !text || matches(row, text))
+      // Archived customers wait in the archive until their archiving is cancelled.
+      const found = customersOf(tenantOfRequest(request, user)).filter(
+        (row) => !row.isPlaceOnFile && (!text || matches(row, text)),
+      )
       const { current, size } = request.body
       const records = found.slice((current - 1) * size, current * size).map(listRow)
       return ok({ records, total: found.length, current, size })
@@ -193,6 +209,8 @@ export const customerRoutes: RouteModule = ({ app }) => {
     reset() {
       table = freshCustomerTable()
       nextId = FIRST_NEW_ID
+      nextCustomerId = FIRST_NEW_CUSTOMER_ID
+      records.reset()
     },
   }
 }
