@@ -183,7 +183,7 @@ export interface CustomerDetail extends CustomerFields {
 }
 
 /** A follow-up of a customer in a list row; `phaseProcess` is a value of dictionary `phaseProcess`. */
-export interface CustomerFollowUp {
+export interface CustomerFollowUpRow {
   createTime?: string | null
   phaseProcess?: string | null
   followUpEvent?: string | null
@@ -204,10 +204,10 @@ export interface CustomerRow {
   /** Completeness in percent. */
   completeDegree?: number | string | null
   /** The last entry is the latest follow-up. */
-  followUps?: CustomerFollowUp[] | null
+  followUps?: CustomerFollowUpRow[] | null
   /** Date and time of the latest follow-up. */
   followUpDate?: string | null
-  followUpList?: CustomerFollowUp[] | null
+  followUpList?: CustomerFollowUpRow[] | null
   contactsList?: CustomerContact[] | null
   onlineVisitors?: CustomerOnlineVisitor | null
   businessOpportunityList?: CustomerSource[] | null
@@ -250,6 +250,15 @@ export const apiArchiveCancelArchiveCustomer = (
 /** POST "/customer/detail": one customer with its contacts and opportunities. */
 export const apiCustomerDetail = (body: { customerId: string }): Promise<ApiReply<CustomerDetail>> =>
   post<CustomerDetail>('/customer/detail', body)
+
+/**
+ * POST "/customer/customerDuplicateCheckByMobile": code 0 while no other customer has the number;
+ * `customerId` (when editing) lets the customer's own number pass.
+ */
+export const apiCustomerCustomerDuplicateCheckByMobile = (body: {
+  customerId?: string
+  mobile: string
+}): Promise<ApiReply<unknown>> => post<unknown>('/customer/customerDuplicateCheckByMobile', body)
 
 /** POST "/customerSource/add": one opportunity added to a customer; the server names it. */
 export const apiCustomerSourceAdd = (
