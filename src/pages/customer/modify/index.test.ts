@@ -235,7 +235,7 @@ describe('editing a customer', () => {
     await kit.open(`${FORM}?id=C5006`)
     await kit.type(page().findAll('[data-testid="budget"] input')[1]!, '350')
     await confirm()
-    const [[body]] = vi.mocked(apiCustomerUpdate).mock.calls as [[{ businessOpportunityList: object[] }]]
+    const body = vi.mocked(apiCustomerUpdate).mock.calls[0]![0]
     expect(body.businessOpportunityList).toEqual([
       expect.objectContaining({
         customerSourceId: 'CS1',
@@ -272,7 +272,7 @@ describe('editing a customer', () => {
     expect(texts('.form-card__title')).toEqual(['客户信息', '联系人', '商机1: 买二手房', '商机3: 买二手房'])
     const bounds = page()
       .findAll('.input-range input')
-      .map((element) => (element as { element: HTMLInputElement }).element.value)
+      .map((element) => (element.element as HTMLInputElement).value)
     expect(bounds).toEqual(['200', '300', '70', '90', '200', '300', '60', '90'])
     expect(kit.button('确认').attributes('aria-busy')).toBe('false')
   })
