@@ -13,10 +13,16 @@ import {
   type CustomerDetail,
   type CustomerSource,
 } from '@/services/customer'
+import { enqueueTrack, trackImmediate } from '@/services/analytics'
 import type { ApiReply } from '@/services/request'
 import { useCustomerInfoStore } from '@/store/customer-info'
 
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
+vi.mock('@/services/analytics', async (original) => ({
+  ...(await original<object>()),
+  enqueueTrack: vi.fn(),
+  trackImmediate: vi.fn(),
+}))
 vi.mock('@/services/customer', async (original) => ({
   ...(await original<object>()),
   apiCustomerAdd: vi.fn(),
@@ -173,6 +179,27 @@ describe('adding a customer', () => {
     release(answer('C9001'))
     await flushPromises()
     expect(apiCustomerAdd).toHaveBeenCalledTimes(1)
+  })
+
+  it('客户来源 opens the dictionary picker on the source dictionary, and its answer shows', async () => {
+    await kit.open(FORM)
+    expect(input('source').text()).toBe('选择客户来源')
+    await kit.tap(page().find('[data-testid="source"]'))
+    expect(top()?.route).toBe('pages/common/dict/select')
+    expect(top()?.query).toMatchObject({
+      _key: 'dict_customer_source',
+      dictKey: 'customerSource',
+      pageTitle: '客户来源',
+    })
+  })
+
+  it('each show sends the page-in event and leaving sends the page-leave once', async () => {
+    await kit.open(FORM)
+    expect(vi.mocked(enqueueTrack).mock.calls.map(([event, , at]) => [event, at])).toEqual([
+      ['customerInputView', 'pages/customer/modify/index'],
+    ])
+    await kit.tap(kit.button('取消'))
+    expect(vi.mocked(trackImmediate).mock.calls.map(([event]) => event)).toEqual(['customerInputLeave'])
   })
 
   it('the age stepper counts from an empty age and stops at 0', async () => {

@@ -12,9 +12,16 @@ import { createFakeUploadBackend } from '@/platform/upload-fake'
 import { installDictionaries } from '@/plugins/dict'
 import { apiCustomerDetail, type CustomerDetail } from '@/services/customer'
 import { apiCustomerFollowUpAdd } from '@/services/customer-follow-up'
+import { enqueueTrack, trackImmediate } from '@/services/analytics'
 import type { ApiReply } from '@/services/request'
+import { answerPicker, pickerPrefixes } from '@/shared/select'
 
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
+vi.mock('@/services/analytics', async (original) => ({
+  ...(await original<object>()),
+  enqueueTrack: vi.fn(),
+  trackImmediate: vi.fn(),
+}))
 vi.mock('@/services/customer', async (original) => ({
   ...(await original<object>()),
   apiCustomerDetail: vi.fn(),
@@ -171,6 +178,50 @@ describe('the photos', () => {
     expect(picker.previews[0]!.urls[0]).toContain(`${STORED}a.png`)
     await kit.tap(page().findAll('[data-testid="photo-delete"]')[0]!)
     expect(page().findAll('[data-testid="photo"]')).toHaveLength(1)
+  })
+})
+
+describe('the pickers', () => {
+  const HOUSE_KEY = 'write-follow-up_select-house'
+
+  it('the picked listings show as tags; clearing the second of three keeps the first and the third', async () => {
+    await kit.open(`${FOLLOW_UP}?id=C5006`)
+    answerPicker(pickerPrefixes.house, HOUSE_KEY, {
+      value: [
+        { id: 'H1', title: '湖滨雅苑 3室' },
+        { id: 'H2', title: '清泰花园 2室' },
+        { id: 'H3', title: '西溪桂语 4室' },
+      ],
+    })
+    await flushPromises()
+    expect(texts('[data-testid="house-tag"]')).toEqual(['湖滨雅苑 3室', '清泰花园 2室', '西溪桂语 4室'])
+    await kit.tap(page().findAll('[data-testid="house-tag"] .van-icon')[1]!)
+    expect(texts('[data-testid="house-tag"]')).toEqual(['湖滨雅苑 3室', '西溪桂语 4室'])
+    await fillRequired()
+    await save()
+    expect(vi.mocked(apiCustomerFollowUpAdd).mock.calls[0]![0].stockHousingIdList).toEqual(['H1', 'H3'])
+  })
+
+  it('a customer picked on the page is loaded, renewing the name and the preselected opportunity', async () => {
+    await kit.open(`${FOLLOW_UP}?id=C5002`)
+    expect(chosenSources()).toEqual([])
+    answerPicker(pickerPrefixes.customer, 'write-follow-up_customer', {
+      value: { id: 'C5006', customerName: '赵敏' },
+    })
+    await flushPromises()
+    expect(page().find('[data-testid="customer"]').text()).toBe('赵敏')
+    expect(chosenSources()).toEqual(['商机2: 买二手房'])
+  })
+
+  it('leaving releases both pickers and their storage entries, and sends the page events', async () => {
+    await kit.open(`${FOLLOW_UP}?id=C5006`)
+    setStorageSync(HOUSE_KEY, [{ id: 'H1', title: 'x' }])
+    await kit.tap(kit.button('取消'))
+    expect(getStorageSync(HOUSE_KEY)).toBe('')
+    expect(vi.mocked(enqueueTrack).mock.calls.map(([event, , at]) => [event, at])).toEqual([
+      ['followUpView', 'pages/customer/write-followup/index'],
+    ])
+    expect(vi.mocked(trackImmediate).mock.calls.map(([event]) => event)).toEqual(['followUpLeave'])
   })
 })
 
