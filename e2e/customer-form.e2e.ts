@@ -1,15 +1,13 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStack, type Stack } from './harness.ts'
-import { openAddress, signInAsBroker, topPage, topRoute } from './session.ts'
+import { openAddress, signInAsBroker, toastText, topPage, topRoute, topTexts } from './session.ts'
 
 const FORM = 'pages/customer/modify/index'
 const CONTACT = 'pages/customer/modify/contact'
 const DETAIL = 'pages/customer/detail/index'
 const HOME = 'pages/home/index'
 
-const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
-const texts = (page: Page, selector: string) => topPage(page).locator(selector).allInnerTexts()
 const field = (page: Page, testId: string) => topPage(page).getByTestId(testId)
 const byText = (scope: Locator, selector: string, text: string) =>
   scope.locator(selector).filter({ hasText: new RegExp(`^${text}$`) })
@@ -49,10 +47,10 @@ describe('the customer form in the browser', () => {
     await byText(topPage(page), '.choice-grid__item', '夫妻').click()
     await tapBar(page, '确认').click()
     await expect.poll(() => topRoute(page)).toBe(FORM)
-    await expect.poll(() => texts(page, '.contact-card__name')).toEqual(['钱先生'])
+    await expect.poll(() => topTexts(page, '.contact-card__name')).toEqual(['钱先生'])
 
     await topPage(page).getByRole('button', { name: '+买二手房' }).click()
-    await expect.poll(() => texts(page, '.form-card__title')).toContain('商机1: 买二手房')
+    await expect.poll(() => topTexts(page, '.form-card__title')).toContain('商机1: 买二手房')
     const card = topPage(page).locator('.opportunity-card')
     await byText(card, '.opportunity-card__step', '已推荐').click()
     await card.locator('[data-testid="budget"] [data-bound="lower"]').fill('200')
@@ -103,25 +101,25 @@ describe('the customer form in the browser', () => {
     await openAddress(page, `${FORM}?id=C5006`, FORM)
     await expect.poll(() => field(page, 'customerName').inputValue()).toBe('赵敏')
     expect(await topPage(page).locator('.van-nav-bar__title').innerText()).toBe('客户编辑')
-    expect(await texts(page, '.form-card__title')).toEqual([
+    expect(await topTexts(page, '.form-card__title')).toEqual([
       '客户信息',
       '联系人',
       '商机1: 买二手房',
       '商机3: 买二手房',
     ])
     await topPage(page).getByRole('button', { name: '+买二手房' }).click()
-    await expect.poll(() => texts(page, '.form-card__title')).toContain('商机4: 买二手房')
+    await expect.poll(() => topTexts(page, '.form-card__title')).toContain('商机4: 买二手房')
 
     await field(page, 'mobile').fill('13911110001')
     await field(page, 'mobile').blur()
-    await expect.poll(() => texts(page, '.form-row__error')).toEqual(['已存在该手机号'])
+    await expect.poll(() => topTexts(page, '.form-row__error')).toEqual(['已存在该手机号'])
     const [check] = await stack.control.waitForRequests('/customer/customerDuplicateCheckByMobile')
     expect(check!.body).toEqual({ customerId: 'C5006', mobile: '13911110001' })
 
     // The customer's own number passes.
     await field(page, 'mobile').fill('13933330006')
     await field(page, 'mobile').blur()
-    await expect.poll(() => texts(page, '.form-row__error')).toEqual([])
+    await expect.poll(() => topTexts(page, '.form-row__error')).toEqual([])
   })
 
   it('a failed update keeps every field and card, and the next tap saves them', async () => {

@@ -1,14 +1,12 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStack, type Stack } from './harness.ts'
-import { openAddress, signInAsBroker, topPage, topRoute } from './session.ts'
+import { openAddress, signInAsBroker, toastText, topPage, topRoute, topTexts } from './session.ts'
 
 const OPPORTUNITY = 'pages/customer/business/index'
 const EXTRAS = 'pages/customer/business/more'
 const HOME = 'pages/home/index'
 
-const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
-const texts = (page: Page, selector: string) => topPage(page).locator(selector).allInnerTexts()
 const byText = (scope: Locator, selector: string, text: string) =>
   scope.locator(selector).filter({ hasText: new RegExp(`^${text}$`) })
 
@@ -40,7 +38,7 @@ describe('business opportunities in the browser', () => {
 
     await topPage(page).getByRole('button', { name: '确认' }).click()
     await expect
-      .poll(() => texts(page, '.form-row__error'))
+      .poll(() => topTexts(page, '.form-row__error'))
       .toEqual(['请选择商机阶段', '请输入心理总价', '请输入需求面积', '请选择户型'])
 
     await byText(card, '.opportunity-card__step', '已推荐').click()
@@ -50,7 +48,7 @@ describe('business opportunities in the browser', () => {
     await bound(page, 'area', 'lower').fill('80')
     await bound(page, 'area', 'upper').fill('120')
     await byText(card, '.choice-grid__item', '2室').click()
-    await expect.poll(() => texts(page, '.form-row__error')).toEqual([])
+    await expect.poll(() => topTexts(page, '.form-row__error')).toEqual([])
 
     await card.getByRole('button', { name: '更多详情' }).click()
     await expect.poll(() => topRoute(page)).toBe(EXTRAS)
@@ -85,7 +83,7 @@ describe('business opportunities in the browser', () => {
     await topPage(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => topRoute(page)).toBe(OPPORTUNITY)
     await expect
-      .poll(() => texts(page, '[data-testid="circles"] .pick-tags-row__tag'))
+      .poll(() => topTexts(page, '[data-testid="circles"] .pick-tags-row__tag'))
       .toEqual(['西溪', '湖滨'])
 
     await card.getByText('+选择小区').click()
@@ -94,7 +92,7 @@ describe('business opportunities in the browser', () => {
     await topPage(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page)).toBe(OPPORTUNITY)
     await expect
-      .poll(() => texts(page, '[data-testid="districts"] .pick-tags-row__tag'))
+      .poll(() => topTexts(page, '[data-testid="districts"] .pick-tags-row__tag'))
       .toEqual(['西溪桂语'])
 
     await stack.control.clearRequests()
@@ -132,7 +130,7 @@ describe('business opportunities in the browser', () => {
     await openAddress(page, `${OPPORTUNITY}?id=CS7002`, OPPORTUNITY)
     await expect.poll(() => topPage(page).locator('.van-nav-bar__title').innerText()).toBe('编辑商机')
     await expect
-      .poll(() => texts(page, '.opportunity-card__step'))
+      .poll(() => topTexts(page, '.opportunity-card__step'))
       .toEqual(['录入', '已推荐', '看房中', '多套纠结', '一套纠结', '付定金', '已签约', '别人成交'])
     expect(await topPage(page).locator('.opportunity-card__final').count()).toBe(0)
     expect(await bound(page, 'budget', 'lower').inputValue()).toBe('350')
@@ -162,7 +160,7 @@ describe('business opportunities in the browser', () => {
       times: 1,
     })
     await openAddress(page, `${OPPORTUNITY}?id=CS7004`, OPPORTUNITY)
-    await expect.poll(() => texts(page, '.opportunity-card__step')).toEqual(['录入', '客户不买了'])
+    await expect.poll(() => topTexts(page, '.opportunity-card__step')).toEqual(['录入', '客户不买了'])
     expect(await topPage(page).innerText()).not.toContain('undefined')
     expect(await bound(page, 'area', 'lower').inputValue()).toBe('')
 

@@ -2,15 +2,13 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStack, type Stack } from './harness.ts'
 import { photoFixture } from './listing-entry-steps.ts'
-import { openAddress, signInAsBroker, topPage, topRoute } from './session.ts'
+import { openAddress, signInAsBroker, toastText, topPage, topRoute, topTexts } from './session.ts'
 
 const FOLLOW_UP = 'pages/customer/write-followup/index'
 const CUSTOMER_PICKER = 'pages/common/customer/select'
 const HOUSE_PICKER = 'pages/common/house/select'
 const HOME = 'pages/home/index'
 
-const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
-const texts = (page: Page, selector: string) => topPage(page).locator(selector).allInnerTexts()
 const tapBar = (page: Page, name: string) => topPage(page).locator('.form-tool').getByRole('button', { name })
 const photoStates = (page: Page) =>
   topPage(page)
@@ -54,7 +52,7 @@ describe('follow-up entry in the browser', () => {
     await expect.poll(() => topPage(page).getByTestId('customer').innerText()).toBe('张伟')
     expect(await page.evaluate(() => localStorage.getItem('__select_customer'))).toBeNull()
     // The last opportunity is the one preselected.
-    expect(await texts(page, '.choice-grid__item.is-active')).toEqual(['商机2: 买二手房'])
+    expect(await topTexts(page, '.choice-grid__item.is-active')).toEqual(['商机2: 买二手房'])
 
     await fillRequired(page)
     await topPage(page).getByText('选择跟进房屋').click()
@@ -108,7 +106,7 @@ describe('follow-up entry in the browser', () => {
     await fillRequired(page)
     await stack.control.fault({ path: '/common/uploadFile', httpStatus: 500, times: 1 })
     await addPhotos(page, 1)
-    await expect.poll(() => texts(page, '[data-testid="photo"]')).toEqual(['上传失败'])
+    await expect.poll(() => topTexts(page, '[data-testid="photo"]')).toEqual(['上传失败'])
 
     await stack.control.fault({ path: '/common/uploadFile', delayMs: 3000, times: 1 })
     await addPhotos(page, 1)

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { portals } from '../gateway/portals.ts'
 import { startStack, type Stack } from './harness.ts'
-import { openAddress, signInAsBroker, topPage, topRoute } from './session.ts'
+import { openAddress, signInAsBroker, toastText, topPage, topRoute } from './session.ts'
 
 const INITIAL_LISTINGS = 'pages/initial-listings/index'
 const HOUSE_PICKER = 'pages/common/house/select'
@@ -10,7 +10,6 @@ const ROB_HOUSE = 'pages/rob-house/index'
 const MY_LISTINGS = 'pages/house/index'
 const FOLLOW_UP = 'pages/customer/write-followup/index'
 
-const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
 const cardIds = (page: Page, selector: string) =>
   topPage(page)
     .locator(selector)

@@ -6,14 +6,12 @@ import { seededListings } from '../gateway/fixtures/houses.ts'
 import { writeQrCameraFeed } from './fixtures/qr-camera.ts'
 import { startStack, type Stack } from './harness.ts'
 import { buildProbe } from './probe.ts'
-import { signInAsBroker, topPage, topRoute } from './session.ts'
+import { signInAsBroker, toastText, topPage, topRoute } from './session.ts'
 
 const SEARCH_ROUTE = 'pages/home/search/index'
 const SCAN_ROUTE = 'pages/common/scan-code/index'
 const SHARE = 'https://share.vantorel.example'
 const HISTORY_KEY = 'houseSearchHistory_U1001'
-
-const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
 
 /** Signs the seeded broker in and waits for the listings tab. */
 async function signIn(stack: Stack): Promise<Page> {

@@ -24,3 +24,9 @@ export async function openAddress(page: Page, address: string, route: string): P
   await page.goto(`/#/${address}`)
   await expect.poll(() => topRoute(page)).toBe(route)
 }
+
+/** The text of the toast on screen. */
+export const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
+
+/** The texts of the elements of the top page that match `selector`. */
+export const topTexts = (page: Page, selector: string) => topPage(page).locator(selector).allInnerTexts()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPageKit } from '@/platform/navigation/testing/page-kit'
+import { createPageKit, toastTitles } from '@/platform/navigation/testing/page-kit'
 import { showToast } from '@/platform/ui'
 import { installDictionaries } from '@/plugins/dict'
 import {
@@ -57,12 +57,8 @@ afterEach(() => {
 
 const page = kit.page
 const title = () => page().find('.van-nav-bar__title').text()
-const toasts = () =>
-  vi.mocked(showToast).mock.calls.map(([text]) => (typeof text === 'string' ? text : text.title))
-const texts = (selector: string) =>
-  page()
-    .findAll(selector)
-    .map((element) => element.text())
+const toasts = () => toastTitles(vi.mocked(showToast).mock.calls)
+const texts = kit.texts
 const confirm = () => kit.tap(kit.byText('.app-button', '确认'))
 
 async function fillNewCard() {

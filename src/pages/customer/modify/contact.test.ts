@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPageKit } from '@/platform/navigation/testing/page-kit'
+import { createPageKit, toastTitles } from '@/platform/navigation/testing/page-kit'
 import { showToast } from '@/platform/ui'
 import { installDictionaries } from '@/plugins/dict'
 import { useCustomerInfoStore } from '@/store/customer-info'
@@ -29,13 +29,16 @@ afterEach(() => {
 
 const contacts = () => useCustomerInfoStore().customerInfo.contactsList
 const phones = () => page().findAll('[data-testid="contact-phone"]')
-const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text)
+const toasts = () => toastTitles(vi.mocked(showToast).mock.calls)
 const confirm = () => kit.tap(kit.button('确认'))
 
 describe('the contact page', () => {
   it('edits a copy of the contact and replaces it at 确认', async () => {
     await kit.open(`${CONTACT}?type=1&index=0`)
-    expect(phones().map((row) => (row.element as HTMLInputElement).value)).toEqual(['13933339001', '13933339002'])
+    expect(phones().map((row) => (row.element as HTMLInputElement).value)).toEqual([
+      '13933339001',
+      '13933339002',
+    ])
     await kit.type(page().find('[data-testid="contact-name"]'), '赵爸爸')
     await kit.tap(page().find('[data-testid="phone-remove"]'))
     expect(contacts()![0]!.phoneList).toHaveLength(2)
@@ -80,7 +83,11 @@ describe('the contact page', () => {
     await kit.open(CONTACT)
     for (let rows = 1; rows < 5; rows += 1) await kit.tap(kit.button('新增电话'))
     expect(phones()).toHaveLength(5)
-    expect(page().findAll('.app-button').map((button) => button.text())).not.toContain('新增电话')
+    expect(
+      page()
+        .findAll('.app-button')
+        .map((button) => button.text()),
+    ).not.toContain('新增电话')
     expect(page().findAll('[data-testid="phone-remove"]')).toHaveLength(4)
   })
 

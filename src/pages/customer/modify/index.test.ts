@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/platform/navigation'
-import { createPageKit } from '@/platform/navigation/testing/page-kit'
+import { createPageKit, toastTitles } from '@/platform/navigation/testing/page-kit'
 import { showToast } from '@/platform/ui'
 import { installDictionaries } from '@/plugins/dict'
 import {
@@ -89,12 +89,8 @@ afterEach(() => {
 
 const page = kit.page
 const title = () => page().find('.van-nav-bar__title').text()
-const toasts = () =>
-  vi.mocked(showToast).mock.calls.map(([text]) => (typeof text === 'string' ? text : text.title))
-const texts = (selector: string) =>
-  page()
-    .findAll(selector)
-    .map((element) => element.text())
+const toasts = () => toastTitles(vi.mocked(showToast).mock.calls)
+const texts = kit.texts
 const input = (testId: string) => page().find(`[data-testid="${testId}"]`)
 const value = (testId: string) => (input(testId).element as HTMLInputElement).value
 const confirm = () => kit.tap(kit.byText('.app-button', '确认'))

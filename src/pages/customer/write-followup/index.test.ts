@@ -4,7 +4,7 @@ import { storageKeys } from '@/config/constants'
 import { setMediaPickerBackend } from '@/platform/media-picker'
 import { createFakeMediaPicker, type FakeMediaPicker } from '@/platform/media-picker-fake'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
-import { createPageKit } from '@/platform/navigation/testing/page-kit'
+import { createPageKit, toastTitles } from '@/platform/navigation/testing/page-kit'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { setUploadBackend } from '@/platform/upload'
@@ -66,12 +66,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const toasts = () =>
-  vi.mocked(showToast).mock.calls.map(([text]) => (typeof text === 'string' ? text : text.title))
-const texts = (selector: string) =>
-  page()
-    .findAll(selector)
-    .map((element) => element.text())
+const toasts = () => toastTitles(vi.mocked(showToast).mock.calls)
+const texts = kit.texts
 const chosenSources = () => texts('.choice-grid__item.is-active')
 const save = () => kit.tap(kit.button('保存'))
 const photo = (name: string, size = 1000) => ({ path: `blob:local/${name}`, width: 10, height: 10, size })

@@ -29,6 +29,12 @@ export async function settleDeferredTimers() {
   await new Promise((resolve) => setTimeout(resolve, DEFERRED_TIMERS_MS))
 }
 
+/** The titles of the toasts a mocked `showToast` was asked to show, in order. */
+export const toastTitles = (calls: readonly (readonly unknown[])[]): string[] =>
+  calls.map(([options]) =>
+    typeof options === 'string' ? options : String((options as { title?: unknown }).title),
+  )
+
 /** A reply of code 0. */
 export const okReply = <T>(data: T) => ({ code: 0, msg: 'success', data })
 
@@ -121,6 +127,11 @@ export function createPageKit({ caller = CALLER, plugins = [] }: PageKitOptions 
     /** Whether the page under test went back to the calling page. */
     wentBack: () => getCurrentPages().at(-1)?.route === caller,
     byText,
+    /** The texts of the elements of the page on screen that match `selector`. */
+    texts: (selector: string) =>
+      page()
+        .findAll(selector)
+        .map((element) => element.text()),
     /** The button of the page on screen whose text is `text`. */
     button: (text: string) => byText('button', text),
     /** Taps an element and lets the page react. */

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { ageDimmed, highestOpportunityNumber, isTakenAnswer, opportunityNumber, stepAge } from './customer-rows'
+import {
+  ageDimmed,
+  highestOpportunityNumber,
+  isTakenAnswer,
+  opportunityNumber,
+  stepAge,
+} from './customer-rows'
 
 describe('the running opportunity number', () => {
   it.each([
@@ -55,7 +61,11 @@ describe('the age stepper', () => {
 
 describe('a failed mobile duplicate check', () => {
   it.each([
-    ['the server saying code 1', { status: 200, headers: {}, data: { code: 1, msg: '该手机号已存在客户' } }, true],
+    [
+      'the server saying code 1',
+      { status: 200, headers: {}, data: { code: 1, msg: '该手机号已存在客户' } },
+      true,
+    ],
     ['an HTTP failure with a code-1 body', { status: 500, headers: {}, data: { code: 1, msg: 'x' } }, false],
     ['an HTTP failure without a body', { status: 502, headers: {}, data: '' }, false],
     ['no answer', new Error('Network Error'), false],

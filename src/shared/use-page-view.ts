@@ -9,10 +9,10 @@ export interface PageViewTexts {
 }
 
 /**
- * A page's views: its page-in event at every show, then `shown`; its page-leave on hide and on
+ * A page's views: its page-in event at every show, then `shown` (when given); its page-leave on hide and on
  * unload. Returns the page's analytics for its other events.
  */
-export function usePageView(texts: PageViewTexts, shown: () => void) {
+export function usePageView(texts: PageViewTexts, shown: () => void = () => undefined) {
   const sensors = useSensors({ page: texts.page })
   const view = sensors.trackPage()
   onShow(() => {
