@@ -89,7 +89,7 @@ describe('organization pickers, the house picker and grabbing in the browser', (
     expect(await topPage(page).locator('.form-tool__ok').innerText()).toBe('确认 （2/2)')
   })
 
-  it('the customer picker with a redirect lands on the redirect page with the choice stored under its key', async () => {
+  it('the customer picker with a redirect lands on the redirect page, which reads the choice stored under its key', async () => {
     const redirect = encodeURIComponent(`/${FOLLOW_UP}`)
     await openAddress(
       page,
@@ -98,8 +98,11 @@ describe('organization pickers, the house picker and grabbing in the browser', (
     )
     await topPage(page).locator('.customer-row', { hasText: '李娜' }).click()
     await expect.poll(() => topRoute(page)).toBe(FOLLOW_UP)
-    const stored = await page.evaluate(() => localStorage.getItem('__select_customer'))
-    expect(JSON.parse(stored ?? 'null')).toEqual({ id: 'C5002', customerName: '李娜' })
+    // Follow-up entry takes the stored choice as its customer and removes the entry.
+    await expect.poll(() => topPage(page).getByTestId('customer').innerText()).toBe('李娜')
+    const [loaded] = await stack.control.waitForRequests('/customer/detail')
+    expect(loaded!.body).toEqual({ customerId: 'C5002' })
+    expect(await page.evaluate(() => localStorage.getItem('__select_customer'))).toBeNull()
     const pickers = await page.evaluate(() =>
       [...document.querySelectorAll('section.page')].map((node) => node.getAttribute('data-route')),
     )
