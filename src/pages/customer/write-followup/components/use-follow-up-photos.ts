@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { chooseImage, imageExtensions, previewImage } from '@/platform/media-picker'
 import { showToast } from '@/platform/ui'
 import { buildStorageImageUrl } from '@/shared/storage-image'
-import { createUploadItem, uploadFileItem, type UploadItem } from '@/shared/upload'
+import { createUploadItem, uploadFileItem, type UploadItem } from '@/services/upload'
 import { anyOversized, chooserCount } from './follow-up-rules'
 
 const DONE = 2
