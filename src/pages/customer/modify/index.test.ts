@@ -313,7 +313,7 @@ describe('editing a customer', () => {
     const twenty = Array.from({ length: 20 }, (_, index) => opportunity(`CS${index + 1}`, index + 1))
     vi.mocked(apiCustomerDetail).mockResolvedValue(answer(customer(twenty)))
     await kit.open(`${FORM}?id=C5006`)
-    const add = kit.button('+买二手房')
+    const add = kit.byText('.app-button', '+买二手房')
     expect(add.classes()).toContain('is-grey')
     await kit.tap(add)
     expect(page().findAll('.opportunity-card')).toHaveLength(20)
