@@ -47,7 +47,6 @@ declare module 'vue' {
     HouseShare: typeof import('./src/components/vt-im/components/house-share.vue')['default']
     ListingSearchHead: typeof import('./src/components/listing-search-head/index.vue')['default']
     LoadError: typeof import('./src/components/load-error/index.vue')['default']
-    LoadFailed: typeof import('./src/components/load-failed/index.vue')['default']
     LoadMoreFooter: typeof import('./src/components/load-more-footer/index.vue')['default']
     MoreSelectCard: typeof import('./src/components/form/MoreSelectCard.vue')['default']
     PanelFooter: typeof import('./src/components/house-search/panels/PanelFooter.vue')['default']

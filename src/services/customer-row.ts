@@ -1,7 +1,7 @@
-import type { CustomerFollowUp, CustomerRow } from './customer'
+import type { CustomerFollowUpRow, CustomerRow } from './customer'
 import { isRecord, readId, readList, readNumber, readText } from './read'
 
-function readFollowUp(value: unknown): CustomerFollowUp | undefined {
+function readFollowUp(value: unknown): CustomerFollowUpRow | undefined {
   if (!isRecord(value)) return undefined
   return {
     ...value,

@@ -214,7 +214,7 @@ describe('editing an opportunity', () => {
     await kit.open('/pages/customer/business/index?id=CS7002')
     expect(page().find('.opportunity-card').exists()).toBe(false)
     expect(kit.button('确认').attributes('aria-disabled')).toBe('true')
-    await kit.tap(kit.button('重新加载'))
+    await kit.tap(page().find('[data-testid="load-error"]'))
     expect(page().find('.opportunity-card').exists()).toBe(true)
     expect(texts('.opportunity-card__step').at(-1)).toBe('别人成交')
   })

@@ -305,7 +305,7 @@ describe('editing a customer', () => {
     await kit.open(`${FORM}?id=C5006`)
     expect(page().find('[data-testid="customerName"]').exists()).toBe(false)
     expect(kit.button('确认').attributes('aria-disabled')).toBe('true')
-    await kit.tap(kit.button('重新加载'))
+    await kit.tap(page().find('[data-testid="load-error"]'))
     expect(value('customerName')).toBe('赵敏')
   })
 

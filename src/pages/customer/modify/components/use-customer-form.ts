@@ -6,8 +6,10 @@ import {
   apiCustomerAdd,
   apiCustomerDetail,
   apiCustomerUpdate,
+  type CustomerContact,
   type CustomerSaveBody,
 } from '@/services/customer'
+import { isRecord, readId, readList } from '@/services/read'
 import { useCustomerInfoStore } from '@/store/customer-info'
 import { toOpportunityForm } from '@/store/opportunity-form'
 import { highestOpportunityNumber } from './customer-rows'
@@ -41,10 +43,10 @@ export function useCustomerForm(mode: CustomerFormMode, id: string | undefined) 
     try {
       const reply = await apiCustomerDetail({ customerId: id })
       const customer = reply.code === 0 ? reply.data : undefined
-      if (customer && typeof customer === 'object') {
-        const opportunities = Array.isArray(customer.businessOpportunityList)
-          ? customer.businessOpportunityList
-          : []
+      if (isRecord(customer)) {
+        const opportunities = readList(customer.businessOpportunityList, (row) =>
+          isRecord(row) ? row : undefined,
+        )
         runningNumber.value = highestOpportunityNumber(opportunities.map((row) => row.name))
         const { customerId, customerName, gender, mobile, age, remark, source, concernGrade } = customer
         store.setInitialValue({
@@ -56,7 +58,9 @@ export function useCustomerForm(mode: CustomerFormMode, id: string | undefined) 
           remark,
           source,
           concernGrade,
-          contactsList: Array.isArray(customer.contactsList) ? customer.contactsList : [],
+          contactsList: readList(customer.contactsList, (row) =>
+            isRecord(row) && Array.isArray(row.phoneList) ? (row as CustomerContact) : undefined,
+          ),
           businessOpportunityList: opportunities.map(toOpportunityForm),
         })
         return
@@ -95,8 +99,7 @@ export function useCustomerForm(mode: CustomerFormMode, id: string | undefined) 
     const reply =
       mode === 'edit' ? await apiCustomerUpdate({ ...saveBody, customerId }) : await apiCustomerAdd(saveBody)
     // Only a success naming the customer opens it: never a detail of "undefined".
-    const saved =
-      typeof reply.data === 'string' && reply.data ? reply.data : mode === 'edit' ? customerId : ''
+    const saved = readId(reply.data) || (mode === 'edit' ? customerId : '')
     if (reply.code !== 0) return showToast(reply.msg || '保存失败')
     showToast({ title: '保存成功', icon: 'success' })
     if (saved) await redirectTo({ url: `${DETAIL_PAGE}?id=${encodeURIComponent(saved)}` })
