@@ -4,6 +4,7 @@ import { uploadFile, type UploadTask } from '@/platform/upload'
 import { isReplyStatus, parseBody, replyCode, toastServerMessage } from './request/reply'
 import { readAccessToken } from './request/tokens'
 import { TransportError, type ApiReply, type TransportResponse } from './request/types'
+import type { StockHousingFile } from './house-detail'
 
 /** 0 waiting, 1 uploading, 2 done, 3 failed. */
 export type UploadStatus = 0 | 1 | 2 | 3
@@ -68,6 +69,28 @@ function uploadHeaders(address: string): Record<string, string> {
 /** Makes an item; an already stored file is given with `status` 2, `progress` 100 and its address as `path`. */
 export function createUploadItem(fields: { path: string } & Partial<UploadItem>): UploadItem {
   return reactive<UploadItem>({ originPath: fields.path, status: 0, progress: 0, ...fields })
+}
+
+/** Whether a value read from a reply is a stored file record with an address. */
+export const isStoredFileRecord = (file: unknown): file is StockHousingFile =>
+  typeof file === 'object' && file !== null && typeof (file as StockHousingFile).fileUrl === 'string' &&
+  (file as StockHousingFile).fileUrl !== ''
+
+/**
+ * A stored file record as a done item: `path` its address, its own fields kept, the label, kind
+ * and cover mark read tolerantly, `index` the given position (else the record's own).
+ */
+export function itemOfStoredFile(file: StockHousingFile, index?: number): UploadItem {
+  return createUploadItem({
+    ...file,
+    path: file.fileUrl,
+    category: String(file.category ?? ''),
+    type: file.type ?? undefined,
+    cover: file.cover === true,
+    index: index ?? file.index ?? undefined,
+    status: 2,
+    progress: 100,
+  })
 }
 
 /**

@@ -1,6 +1,7 @@
 import { cloneValue } from './clone-value'
+import { fileEntriesOf } from '@/services/file-entry'
 import type { UploadItem } from '@/services/upload'
-import type { DictCustomType, MoreFacts, SaveBody, SaveFact, SaveFile, StockHousingForm } from './types'
+import type { DictCustomType, MoreFacts, SaveBody, SaveFact, StockHousingForm } from './types'
 
 /** Items still on their way (waiting or uploading) and items whose upload failed. */
 export function countUploads(files: readonly UploadItem[]): { pending: number; failed: number } {
@@ -34,11 +35,6 @@ export function factsToList(more: MoreFacts, dictCustom: StockHousingForm['__dic
   return facts
 }
 
-/** The files that are sent: failed uploads left out, each with its remote address as `fileUrl`. */
-function filesToSend(files: readonly UploadItem[]): SaveFile[] {
-  return files.filter((file) => file.status !== 3).map((file) => ({ ...file, fileUrl: file.path }))
-}
-
 /** A deep copy of the form as the body the server takes, without fields that have no value. */
 export function buildSaveBody(form: StockHousingForm): SaveBody {
   const copy = cloneValue(form)
@@ -47,5 +43,5 @@ export function buildSaveBody(form: StockHousingForm): SaveBody {
   for (const [key, value] of Object.entries(fields)) {
     if (value !== undefined && value !== null) body[key] = value
   }
-  return { ...body, fileList: filesToSend(fileList), more: factsToList(more, dictCustom) } as SaveBody
+  return { ...body, fileList: fileEntriesOf(fileList), more: factsToList(more, dictCustom) } as SaveBody
 }

@@ -1,4 +1,5 @@
 import type { LinkPerson, ListingDetailRecord, RecordValue } from '@/services/stock-housing'
+import type { StockHousingFileEntry } from '@/services/stock-housing-file'
 import type { UploadItem } from '@/services/upload'
 
 export type { LinkPerson, StockHousingFile, RecordFact, FactValueItem } from '@/services/stock-housing'
@@ -126,8 +127,8 @@ export interface SaveFact {
   dicValueList: Array<{ dicValue: string } & Record<string, unknown>>
 }
 
-/** A file as the save body sends it: the upload item with its remote address as `fileUrl`. */
-export type SaveFile = UploadItem & { fileUrl: string }
+/** A file as the save body sends it: its stored address and record fields, none of the upload state. */
+export type SaveFile = StockHousingFileEntry
 
 /** What "/house/add", "/house/update" and "/placeOnFile/archiveWithdrawal" receive. */
 export type SaveBody = Omit<

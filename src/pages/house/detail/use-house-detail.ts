@@ -11,9 +11,8 @@ import {
   LISTING_DELETED,
   type HouseVerifyInfo,
   type StockHousingDetail,
-  type StockHousingFile,
 } from '@/services/house-detail'
-import { createUploadItem, type UploadItem } from '@/services/upload'
+import { isStoredFileRecord, itemOfStoredFile, type UploadItem } from '@/services/upload'
 import { isOn } from './components/fact-labels'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -27,23 +26,7 @@ function toastBusinessCode(reply: ApiReply<unknown>): void {
 /** The listing's stored files as upload items in the done state, in order; entries without an address are skipped. */
 export function mediaItemsOf(fileList: unknown): UploadItem[] {
   if (!Array.isArray(fileList)) return []
-  return fileList
-    .filter(
-      (file): file is StockHousingFile =>
-        isRecord(file) && typeof file.fileUrl === 'string' && file.fileUrl !== '',
-    )
-    .map((file) =>
-      createUploadItem({
-        ...file,
-        path: file.fileUrl,
-        category: String(file.category ?? ''),
-        type: file.type ?? undefined,
-        cover: file.cover === true,
-        index: file.index ?? undefined,
-        status: 2,
-        progress: 100,
-      }),
-    )
+  return fileList.filter(isStoredFileRecord).map((file) => itemOfStoredFile(file))
 }
 
 /**
