@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { listingTable } from '../store/listings.ts'
 import { seededAccountHint } from '../fixtures/accounts-hint.ts'
+import { mediaBase } from '../fixtures/house-detail.ts'
 import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'
 import { authRoutes } from './auth.ts'
@@ -60,7 +61,8 @@ async function post<T = Record<string, unknown>>(
   return { status: response.statusCode, body: response.json() as Reply<T> }
 }
 
-const photo = 'http://127.0.0.1/gateway/quenlarAgentPortal/common/file/a1.png'
+/** A stored photo the stand-in knows: one of a seeded listing's survey photos. */
+const photo = `${mediaBase}/500001-p2.svg`
 
 /** A save body as the listing form builds it: a sale listing in 湖滨雅苑 with one photo and one contact. */
 function saveBody(fields: Record<string, unknown> = {}) {
@@ -82,7 +84,7 @@ function saveBody(fields: Record<string, unknown> = {}) {
     balcony: '1',
     floorage: 118.5,
     salePrice: 688,
-    fileList: [{ path: photo, fileUrl: photo, status: 2, progress: 100, category: '2', cover: false }],
+    fileList: [{ fileUrl: photo, category: '2', type: null, cover: false, index: 0 }],
     linkPersonList: [{ callName: '周先生', mobileList: ['13900001111'], relationType: '1', gender: '1' }],
     more: [{ dicType: 'tradingRights', dicValueList: [{ dicValue: '1' }] }],
     ...fields,
@@ -201,6 +203,30 @@ describe('refusals of a save', () => {
     ['a sale without its price', saveBody({ salePrice: null }), 1, '请输入出售价格'],
     ['a rent without its rent', saveBody({ demandType: '3', rentPrice: '' }), 1, '请输入出租价格'],
     ['no contact', saveBody({ linkPersonList: [] }), 1, '请至少填写1位房屋联系人'],
+    [
+      'a photo at its local address',
+      saveBody({
+        fileList: [{ fileUrl: 'blob:http://127.0.0.1/9f1c', category: '2', cover: false, index: 0 }],
+      }),
+      1,
+      '文件地址无效，请重新上传',
+    ],
+    [
+      'a photo the storage never stored',
+      saveBody({ fileList: [{ fileUrl: `${portals.agent}/common/file/a1.png`, category: '2' }] }),
+      1,
+      '文件地址无效，请重新上传',
+    ],
+    [
+      'a whole upload item',
+      saveBody({
+        fileList: [
+          { fileUrl: photo, path: photo, originPath: 'blob:x', status: 2, progress: 100, category: '2' },
+        ],
+      }),
+      1,
+      '文件信息不正确：不接受字段 path',
+    ],
   ])('%s is refused with code %i', async (_case, body, code, msg) => {
     expect((await post('/house/add', body)).body).toEqual({ code, msg })
     expect((await myPage()).body.data?.records[0]?.id).not.toBe('600001')

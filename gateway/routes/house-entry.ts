@@ -10,11 +10,19 @@ import {
 } from '../fixtures/house-entry.ts'
 import { NEED_LINKED, needLinkedMessage, seededNeeds, type SeedNeed } from '../fixtures/personal-needs.ts'
 import type { SeedListing } from '../fixtures/houses.ts'
-import { entryOf, findListing, keepEntry, restoreSeededListings, upsertListing } from '../store/listings.ts'
+import {
+  entryOf,
+  findListing,
+  keepEntry,
+  keepFiles,
+  restoreSeededListings,
+  upsertListing,
+} from '../store/listings.ts'
 import type { SeededUser } from '../fixtures/users.ts'
 import { portals } from '../portals.ts'
 import { fail, ok, type ApiReply } from '../reply.ts'
 import { tenantOfRequest } from './organization.ts'
+import { fileEntryRefusal, fileEntrySchema, keptFilesFrom, type FileEntry } from './stock-housing-file.ts'
 
 const idText = { type: 'string', minLength: 1, maxLength: 40 } as const
 const amount = { type: ['string', 'number', 'null'], maxLength: 12 } as const
@@ -46,14 +54,7 @@ const saveSchema = {
       status: { enum: ['1', '2', '3', '4'] },
       houseUse: { type: 'string', minLength: 1, maxLength: 4 },
       demandType: { enum: ['1', '2', '3'] },
-      fileList: list(16, {
-        type: 'object',
-        required: ['fileUrl'],
-        properties: {
-          fileUrl: { type: 'string', minLength: 1, maxLength: 500 },
-          category: { enum: ['1', '2'] },
-        },
-      }),
+      fileList: list(16, fileEntrySchema),
       completeDegree: { type: 'number', minimum: 0, maximum: 100 },
       districtId: idText,
       ...Object.fromEntries(['buildingNo', 'cellNo', 'houseNo'].map((field) => [field, words(20)])),
@@ -139,6 +140,11 @@ export const houseEntryRoutes: RouteModule = ({ app }) => {
   function keep(body: EntryBody, row: SeedListing) {
     upsertListing(row)
     keepEntry(row.id, body)
+    let file = 1
+    keepFiles(
+      row.id,
+      keptFilesFrom(body.fileList as FileEntry[], () => `${row.id}-f${file++}`),
+    )
   }
 
   /** The listing an update or re-list names, when the user may change it. */
@@ -156,7 +162,7 @@ export const houseEntryRoutes: RouteModule = ({ app }) => {
       const user = requireUser(request, reply)
       if (!user) return reply
       const body = request.body
-      const refusal = saveRefusal(body, undefined)
+      const refusal = fileEntryRefusal(body.fileList) ?? saveRefusal(body, undefined)
       if (refusal) return refusal
       const id = String(nextId++)
       keep(body, rowOf(body, id, user, tenantOfRequest(request, user)))
@@ -177,7 +183,7 @@ export const houseEntryRoutes: RouteModule = ({ app }) => {
         if ('code' in row) return row
         const base = prepare(row)
         if ('code' in base) return base
-        const refusal = saveRefusal(body, row.id)
+        const refusal = fileEntryRefusal(body.fileList) ?? saveRefusal(body, row.id)
         if (refusal) return refusal
         keep(body, rowOf(body, row.id, user, row.tenantId, base))
         return ok(null, msg)

@@ -23,6 +23,7 @@ import { searchRoutes } from './search.ts'
 import { smsRoutes } from './sms.ts'
 import { socketRoutes } from './socket.ts'
 import { stockHousingRoutes } from './stock-housing.ts'
+import { stockHousingFileRoutes } from './stock-housing-file.ts'
 import { timeRoutes } from './time.ts'
 import { uploadRoutes } from './upload.ts'
 
@@ -50,6 +51,7 @@ export const routeModules: RouteModule[] = [
   houseTransferRoutes,
   robHouseRoutes,
   stockHousingRoutes,
+  stockHousingFileRoutes,
   homeRoutes,
   searchRoutes,
   customerRoutes,

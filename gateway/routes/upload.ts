@@ -80,14 +80,34 @@ interface StoredFile {
   bytes: Uint8Array
 }
 
+/** The files uploaded since the last reset, by stored name; other areas ask whether an address is one of them. */
+const files = new Map<string, StoredFile>()
+
+/** Whether an address names a file this stand-in stored through an upload (on either portal). */
+export function isUploadedAddress(address: string): boolean {
+  let path: string
+  try {
+    path = new URL(address, 'http://gateway.local').pathname
+  } catch {
+    return false
+  }
+  return [portals.agent, portals.im].some((portal) => {
+    const prefix = `${portal}/common/file/`
+    return path.startsWith(prefix) && files.has(path.slice(prefix.length))
+  })
+}
+
+/** A video's frame as the storage's snapshot processing answers it: a plain still standing in for it. */
+const videoSnapshotSvg =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 300"><rect width="400" height="300" fill="#3a3f4b"/>' +
+  '<polygon points="170,110 170,190 240,150" fill="#ffffff"/></svg>'
+
 /**
  * "/common/uploadFile" on the agent and IM portals: a signed-in user posts one file under the
  * field "file" and gets its address back; the address serves the file, as the object storage
- * would (the image-processing query is ignored).
+ * would (a video's snapshot query answers a still; other processing is ignored).
  */
 export const uploadRoutes: RouteModule = ({ app }) => {
-  const files = new Map<string, StoredFile>()
-
   // A token is checked before the body is read, so nobody can push 50 MB without one.
   const signedIn = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!requireUser(request, reply)) return reply
@@ -108,17 +128,26 @@ export const uploadRoutes: RouteModule = ({ app }) => {
         return ok(`${request.protocol}://${request.host}${portal}/common/file/${name}`)
       })
 
-      scope.get<{ Params: { name: string } }>(`${portal}/common/file/:name`, async (request, reply) => {
-        const stored = files.get(request.params.name)
-        if (!stored) return reply.code(404).send(fail('文件不存在', 404))
-        const served = stored.type in servedTypes
-        void reply
-          .header('content-type', served ? stored.type : 'application/octet-stream')
-          .header('x-content-type-options', 'nosniff')
-          .header('cache-control', 'public, max-age=31536000, immutable')
-        if (!served) void reply.header('content-disposition', 'attachment')
-        return reply.send(Buffer.from(stored.bytes))
-      })
+      scope.get<{ Params: { name: string }; Querystring: Record<string, string> }>(
+        `${portal}/common/file/:name`,
+        async (request, reply) => {
+          const stored = files.get(request.params.name)
+          if (!stored) return reply.code(404).send(fail('文件不存在', 404))
+          // Tiles ask a video for its frame; any other processing is ignored and the file itself served.
+          if (
+            stored.type.startsWith('video/') &&
+            request.query['x-oss-process']?.startsWith('video/snapshot')
+          )
+            return reply.header('content-type', 'image/svg+xml').send(videoSnapshotSvg)
+          const served = stored.type in servedTypes
+          void reply
+            .header('content-type', served ? stored.type : 'application/octet-stream')
+            .header('x-content-type-options', 'nosniff')
+            .header('cache-control', 'public, max-age=31536000, immutable')
+          if (!served) void reply.header('content-disposition', 'attachment')
+          return reply.send(Buffer.from(stored.bytes))
+        },
+      )
     })
 
   register(portals.agent)

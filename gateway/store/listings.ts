@@ -32,14 +32,16 @@ const seedPairs = listingTable.map((row, index) => [row, seededListings[index]!]
 let firstRecommended = new Map<string, string[]>()
 let removedIds = new Set<string>()
 let entries = new Map<string, EntryBody>()
+let keptFiles = new Map<string, KeptFile[]>()
 
-/** Puts the whole table, the first-recommended sets, the deletions and the entered facts back to the seed. */
+/** Puts the whole table, the first-recommended sets, the deletions, the entered facts and files back to the seed. */
 export function restoreSeededListings(): void {
   const rows = listingTable as SeedListing[]
   rows.splice(0, rows.length, ...seedPairs.map(([row, seed]) => Object.assign(row, copyOf(seed))))
   firstRecommended = new Map([...seededFirstRecommended].map(([userId, ids]) => [userId, [...ids]]))
   removedIds = new Set()
   entries = new Map()
+  keptFiles = new Map()
 }
 restoreSeededListings()
 
@@ -78,6 +80,24 @@ export function keepEntry(id: string, body: EntryBody): void {
 
 /** The body of a listing's last save through the entry endpoints, when it had one since the seed. */
 export const entryOf = (id: string): EntryBody | undefined => entries.get(id)
+
+/** A listing's file as its detail answers it, once a save or a survey update replaced its files. */
+export interface KeptFile {
+  id: string
+  fileUrl: string
+  category: string
+  type: string | null
+  cover: boolean
+  index: number
+}
+
+/** Keeps a listing's files as its last save or survey update left them. */
+export function keepFiles(id: string, files: KeptFile[]): void {
+  keptFiles.set(id, files)
+}
+
+/** A listing's files since its last save or survey update, when it had one since the seed. */
+export const keptFilesOf = (id: string): KeptFile[] | undefined => keptFiles.get(id)
 
 /** The ids of a broker's first-recommended set, oldest addition first. */
 export const firstRecommendedOf = (userId: string): readonly string[] => firstRecommended.get(userId) ?? []
