@@ -85,7 +85,7 @@ describe('the grid', () => {
     setDragSortBackend(fake)
     const wrapper = mount(DragSortGrid, {
       props: { items },
-      slots: { item: ({ item }: { item: { name: string } }) => h('span', item.name) },
+      slots: { item: ({ item }: { item: { path: string } }) => h('span', item.path.slice(-5, -4)) },
     })
     expect(wrapper.findAll('.drag-sort-grid__tile').map((tile) => tile.text())).toEqual(['a', 'b', 'c'])
     fake.move(2, 0)

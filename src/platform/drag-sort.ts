@@ -21,7 +21,9 @@ const DRAG_THRESHOLD_PX = 8
 
 /** The place a point falls on: the tile under it, else the tile whose centre is nearest. */
 export function placeAt(rects: readonly DOMRect[], x: number, y: number): number {
-  const under = rects.findIndex((rect) => x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom)
+  const under = rects.findIndex(
+    (rect) => x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom,
+  )
   if (under >= 0) return under
   let nearest = -1
   let best = Infinity
@@ -38,7 +40,14 @@ export function placeAt(rects: readonly DOMRect[], x: number, y: number): number
 export const browserDragSortBackend: DragSortBackend = {
   attach(grid, { tileSelector, onMove }) {
     let drag:
-      | { tile: HTMLElement; from: number; startX: number; startY: number; moving: boolean; pointerId: number }
+      | {
+          tile: HTMLElement
+          from: number
+          startX: number
+          startY: number
+          moving: boolean
+          pointerId: number
+        }
       | undefined
     const tiles = () => [...grid.querySelectorAll<HTMLElement>(tileSelector)]
 
@@ -46,7 +55,14 @@ export const browserDragSortBackend: DragSortBackend = {
       const tile = (event.target as Element | null)?.closest<HTMLElement>(tileSelector)
       if (!tile || !grid.contains(tile) || drag) return
       const from = tiles().indexOf(tile)
-      drag = { tile, from, startX: event.clientX, startY: event.clientY, moving: false, pointerId: event.pointerId }
+      drag = {
+        tile,
+        from,
+        startX: event.clientX,
+        startY: event.clientY,
+        moving: false,
+        pointerId: event.pointerId,
+      }
     }
 
     function onMovePointer(event: PointerEvent) {

@@ -86,6 +86,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The confirm button's text colour. */
+  confirmColor?: string
 }
 
 export interface ModalResult {
@@ -95,10 +97,16 @@ export interface ModalResult {
 
 /** A centred dialog; resolves with which button was tapped. */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消' } = options
+  const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor } = options
   const open = showCancel ? showConfirmDialog : showDialog
   try {
-    await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
+    await open({
+      title,
+      message: content,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      ...(confirmColor ? { confirmButtonColor: confirmColor } : {}),
+    })
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }

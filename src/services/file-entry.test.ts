@@ -8,16 +8,22 @@ describe('the file entry the server receives', () => {
   it.each<{ name: string; item: UploadItem; entry: Record<string, unknown> | undefined }>([
     {
       name: 'a picked photo once uploaded',
-      item: Object.assign(createUploadItem({ path: 'blob:https://app/1', category: '2', cover: false, index: 3 }), {
-        path: stored,
-        status: 2 as const,
-        progress: 100,
-      }),
+      item: Object.assign(
+        createUploadItem({ path: 'blob:https://app/1', category: '2', cover: false, index: 3 }),
+        {
+          path: stored,
+          status: 2 as const,
+          progress: 100,
+        },
+      ),
       entry: { fileUrl: stored, category: '2', type: null, cover: false, index: 3 },
     },
     {
       name: 'a loaded record, with its own server fields',
-      item: itemOfStoredFile({ id: 'f9', fileUrl: '/gateway/media/9.svg', category: '2', type: '4', cover: true }, 1),
+      item: itemOfStoredFile(
+        { id: 'f9', fileUrl: '/gateway/media/9.svg', category: '2', type: '4', cover: true },
+        1,
+      ),
       entry: { id: 'f9', fileUrl: '/gateway/media/9.svg', category: '2', type: '4', cover: true, index: 1 },
     },
     {
@@ -49,7 +55,9 @@ describe('the file entry the server receives', () => {
   ])('$name', ({ item, entry }) => {
     const built = fileEntryOf(item)
     expect(built).toEqual(entry)
-    if (built) for (const field of ['path', 'originPath', 'status', 'progress']) expect(built).not.toHaveProperty(field)
+    if (built)
+      for (const field of ['path', 'originPath', 'status', 'progress'])
+        expect(built).not.toHaveProperty(field)
   })
 
   it.each([

@@ -45,7 +45,9 @@ export function fileEntryOf(item: UploadItem, index?: number): StockHousingFileE
 
 /** The entries of the stored files of a list, in order, each keeping its own `index`. */
 export function fileEntriesOf(items: readonly UploadItem[]): StockHousingFileEntry[] {
-  return items.flatMap((item, position) => fileEntryOf(item, Number.isInteger(item.index) ? undefined : position) ?? [])
+  return items.flatMap(
+    (item, position) => fileEntryOf(item, Number.isInteger(item.index) ? undefined : position) ?? [],
+  )
 }
 
 /** The entries of the stored files of a list, each numbered by its place among them. */

@@ -34,5 +34,7 @@ export const apiStockHousingFileUpdate = (body: StockHousingFileUpdate): Promise
   request<unknown>('/stockHousingFile/update', { ...body }, { method: 'post' })
 
 /** POST "/stockHousingFile/fileSort": the files in their new order; the server finds the listing by address. */
-export const apiStockHousingFileFileSort = (body: { fileList: StockHousingFileEntry[] }): Promise<ApiReply<unknown>> =>
+export const apiStockHousingFileFileSort = (body: {
+  fileList: StockHousingFileEntry[]
+}): Promise<ApiReply<unknown>> =>
   request<unknown>('/stockHousingFile/fileSort', { ...body }, { method: 'post' })

@@ -15,7 +15,15 @@ describe('the survey-file store', () => {
       { fileUrl: '', category: '2' },
       { id: 'v', fileUrl: url('v.mp4'), category: '1', type: null },
     ])
-    expect(store.fileList.map(({ path, status, progress, index, cover }) => ({ path, status, progress, index, cover }))).toEqual([
+    expect(
+      store.fileList.map(({ path, status, progress, index, cover }) => ({
+        path,
+        status,
+        progress,
+        index,
+        cover,
+      })),
+    ).toEqual([
       { path: url('a.jpg'), status: 2, progress: 100, index: 0, cover: true },
       { path: url('v.mp4'), status: 2, progress: 100, index: 1, cover: false },
     ])

@@ -34,7 +34,11 @@ export const useSurveyFileStore = defineStore('survey-file', () => {
     const held = new Set(photos)
     const kept = photos.filter((item) => fileList.value.includes(item))
     const rest = fileList.value.filter((item) => !held.has(item))
-    const next = [...kept, ...rest.filter((item) => item.category !== VIDEO), ...rest.filter((item) => item.category === VIDEO)]
+    const next = [
+      ...kept,
+      ...rest.filter((item) => item.category !== VIDEO),
+      ...rest.filter((item) => item.category === VIDEO),
+    ]
     next.forEach((item, position) => (item.index = position))
     fileList.value = next
     return renumberedEntriesOf(next)

@@ -32,20 +32,38 @@ function onChooserFailure(error: unknown): void {
   if (error instanceof MediaPickerError && error.errCode === PERMISSION_DENIED) void askForPermission()
 }
 
+/** Photos that may still be added: every photo counts, also one uploading or failed; videos do not. */
+export const photosLeft = (list: readonly UploadItem[]): number =>
+  MAX_PHOTOS - list.filter((item) => item.category === PHOTO).length
+
+/** Whether the one video is taken: a video uploading or failed holds the place until it is deleted. */
+export const hasVideo = (list: readonly UploadItem[]): boolean => list.some((item) => item.category === VIDEO)
+
 /**
  * Adding photos and the video to a media strip: checks the limits, opens the chooser, appends
  * each file as a new item (telling the owner through `changed`), starts its upload, and hands
- * the index of the first new card to `reveal`.
+ * the index of the first new card to `reveal`. The files picked in one go form a batch; once the
+ * last upload of a batch has ended, well or not, `uploadsEnded` receives the batch's items.
  */
-export function useMediaAdder(list: Ref<UploadItem[]>, changed: () => void, reveal: (index: number) => void) {
-  function append(path: string, category: string): void {
-    list.value.push(createUploadItem({ path, category, cover: false }))
+export function useMediaAdder(
+  list: Ref<UploadItem[]>,
+  changed: () => void,
+  reveal: (index: number) => void,
+  uploadsEnded?: (batch: UploadItem[]) => void,
+) {
+  function append(path: string, category: string): UploadItem {
+    list.value.push(createUploadItem({ path, category, cover: false, index: list.value.length }))
     changed()
-    void uploadFileItem(list.value[list.value.length - 1])
+    return list.value[list.value.length - 1]!
+  }
+
+  /** Uploads a batch's files side by side; failures end as failed items, never as a rejection. */
+  function uploadBatch(batch: UploadItem[]): void {
+    void Promise.all(batch.map((item) => uploadFileItem(item))).then(() => uploadsEnded?.(batch))
   }
 
   async function addPhotos(source: 'camera' | 'album'): Promise<void> {
-    const left = MAX_PHOTOS - list.value.filter((item) => item.category === PHOTO).length
+    const left = photosLeft(list.value)
     if (left <= 0) return showToast('上传的文件达到最大数量')
     let chosen
     try {
@@ -55,12 +73,12 @@ export function useMediaAdder(list: Ref<UploadItem[]>, changed: () => void, reve
     }
     const first = list.value.length
     // The phone may hand back more than asked for; the strip never holds more than its limit.
-    for (const image of chosen.slice(0, left)) append(image.path, PHOTO)
+    uploadBatch(chosen.slice(0, left).map((image) => append(image.path, PHOTO)))
     reveal(first)
   }
 
   async function addVideo(): Promise<void> {
-    if (list.value.some((item) => item.category === VIDEO)) return showToast('已有视频 请删除后再上传')
+    if (hasVideo(list.value)) return showToast('已有视频 请删除后再上传')
     let video
     try {
       video = await chooseVideo({ extensions: videoExtensions })
@@ -68,7 +86,7 @@ export function useMediaAdder(list: Ref<UploadItem[]>, changed: () => void, reve
       return onChooserFailure(error)
     }
     if (!(video.duration <= maxVideoSeconds)) return showToast(videoTooLongMessage)
-    append(video.path, VIDEO)
+    uploadBatch([append(video.path, VIDEO)])
     reveal(list.value.length - 1)
   }
 
