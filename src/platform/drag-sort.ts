@@ -101,11 +101,15 @@ export const browserDragSortBackend: DragSortBackend = {
       drag = undefined
     }
 
+    // A picture's own drag-and-drop would take the pointer away mid-drag.
+    const noNativeDrag = (event: Event) => event.preventDefault()
+    grid.addEventListener('dragstart', noNativeDrag)
     grid.addEventListener('pointerdown', onDown)
     window.addEventListener('pointermove', onMovePointer, { passive: false })
     window.addEventListener('pointerup', onUp)
     window.addEventListener('pointercancel', onCancel)
     return () => {
+      grid.removeEventListener('dragstart', noNativeDrag)
       grid.removeEventListener('pointerdown', onDown)
       window.removeEventListener('pointermove', onMovePointer)
       window.removeEventListener('pointerup', onUp)
