@@ -7,6 +7,7 @@ import { createGateway } from '../gateway/server.ts'
 import { firstPageFiles } from './first-page-files.ts'
 import { listingEntryMeasurement } from './listing-entry.ts'
 import { listingsTabMeasurement } from './listings-tab.ts'
+import { surveyBatchMeasurement } from './survey-batch.ts'
 
 /** What every measurement can use: the app served by the stand-in gateway, and a browser. */
 interface BenchContext {
@@ -88,6 +89,7 @@ const measurements: Measurement[] = [
   },
   listingsTabMeasurement,
   listingEntryMeasurement,
+  surveyBatchMeasurement,
 ]
 
 /** `npm run bench`: serves the build and prints one line per figure. */
