@@ -1,5 +1,4 @@
 import type { Browser, Page } from 'playwright-core'
-import { phoneContextOptions } from '../e2e/browser.ts'
 import {
   DETAIL_ROUTE,
   enteredListing,
@@ -7,7 +6,7 @@ import {
   onRoute,
   startFromAddButton,
 } from '../e2e/listing-entry-steps.ts'
-import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
+import { inSignedInPhone, median } from './phone-session.ts'
 
 /** What the measurement needs of the bench: the served app and a browser. */
 interface EntryBenchContext {
@@ -17,15 +16,6 @@ interface EntryBenchContext {
 
 const CPU_THROTTLING = 4
 const RUNS = 3
-
-async function signIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl)
-  await page.getByText('密码登录', { exact: true }).click()
-  await page.getByPlaceholder('请输入手机号').fill(seededAccountHint.phone)
-  await page.getByPlaceholder('请输入密码').fill(seededAccountHint.password)
-  await page.locator('.login-form__submit').click()
-  await onRoute(page, 'pages/home/index')
-}
 
 /**
  * Taps 保存房源 in the page and resolves with the ms until the new listing's detail shows its
@@ -59,19 +49,11 @@ function timeSaveToDetail(page: Page, compound: string): Promise<number> {
   )
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
-
 /** The listing entry: from the tap on 保存房源 of a new listing to its detail painted. */
 export const listingEntryMeasurement = {
   name: 'listing entry',
   async run(ctx: EntryBenchContext): Promise<string[]> {
-    const context = await ctx.browser.newContext(phoneContextOptions)
-    // tsx names the functions inside evaluate callbacks with a helper the page lacks; give it one.
-    await context.addInitScript('globalThis.__name = (target) => target')
-    try {
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await signIn(page, ctx.baseUrl)
+    return inSignedInPhone(ctx.browser, ctx.baseUrl, async (page, cdp) => {
       const times: number[] = []
       for (let run = 0; run < RUNS; run += 1) {
         await startFromAddButton(page)
@@ -86,8 +68,6 @@ export const listingEntryMeasurement = {
       return [
         `listing entry, tap on 保存房源 to the new listing's detail painted: median ${Math.round(median(times))} ms of ${RUNS} (${CPU_THROTTLING}× CPU throttling)`,
       ]
-    } finally {
-      await context.close()
-    }
+    })
   },
 }

@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
-import { phoneContextOptions } from '../e2e/browser.ts'
 import { onRoute, photoFixture } from '../e2e/listing-entry-steps.ts'
-import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
+import { inSignedInPhone, median } from './phone-session.ts'
 
 /** What the measurement needs of the bench: the served app and a browser. */
 interface SurveyBenchContext {
@@ -13,15 +12,6 @@ const CPU_THROTTLING = 4
 const BATCH = 15
 /** 林晓's listings without survey files, one per run: each run fills one to its limit. */
 const EMPTY_LISTINGS = ['500313', '500099', '500243']
-
-async function signIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl)
-  await page.getByText('密码登录', { exact: true }).click()
-  await page.getByPlaceholder('请输入手机号').fill(seededAccountHint.phone)
-  await page.getByPlaceholder('请输入密码').fill(seededAccountHint.password)
-  await page.locator('.login-form__submit').click()
-  await onRoute(page, 'pages/home/index')
-}
 
 interface BatchFigures {
   /** From the chooser's answer (the file input's change) to the end of the batch's update. */
@@ -37,7 +27,9 @@ interface BatchFigures {
 /** Reads what the page's own resource timing says about one batch. */
 function readFigures(page: Page, changedAt: number): Promise<BatchFigures> {
   return page.evaluate((since) => {
-    const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime >= since)
+    const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (entry) => entry.startTime >= since,
+    )
     const updates = entries.filter((entry) => entry.name.includes('/stockHousingFile/update'))
     const uploads = entries.filter((entry) => entry.name.includes('/common/uploadFile'))
     const parallel = Math.max(
@@ -60,19 +52,11 @@ function readFigures(page: Page, changedAt: number): Promise<BatchFigures> {
   }, changedAt)
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
-
 /** A batch of 15 photos on the survey page: from the chooser's answer to the batch's one update. */
 export const surveyBatchMeasurement = {
   name: 'survey batch',
   async run(ctx: SurveyBenchContext): Promise<string[]> {
-    const context = await ctx.browser.newContext(phoneContextOptions)
-    // tsx names the functions inside evaluate callbacks with a helper the page lacks; give it one.
-    await context.addInitScript('globalThis.__name = (target) => target')
-    try {
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await signIn(page, ctx.baseUrl)
+    return inSignedInPhone(ctx.browser, ctx.baseUrl, async (page, cdp) => {
       const runs: BatchFigures[] = []
       for (const id of EMPTY_LISTINGS) {
         await page.goto(`${ctx.baseUrl}#/pages/house/survey-file/index?stockHousingId=${id}&readonly=0`)
@@ -121,8 +105,6 @@ export const surveyBatchMeasurement = {
         `survey batch of ${BATCH} photos, chooser's answer to its one update answered: median ${Math.round(median(runs.map((run) => run.ms)))} ms of ${runs.length} (${CPU_THROTTLING}× CPU throttling)`,
         `survey batch: ${last.updates} update per batch, up to ${last.parallel} uploads at once, ${last.processed} of ${last.tileImages} tile images processed by the storage`,
       ]
-    } finally {
-      await context.close()
-    }
+    })
   },
 }

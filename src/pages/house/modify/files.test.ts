@@ -5,7 +5,7 @@ import { createPageKit, okReply } from '@/platform/navigation/testing/page-kit'
 import { showModal } from '@/platform/ui'
 import { installDictionaries } from '@/plugins/dict'
 import { apiStockHousingFileUpdate, type StockHousingFile } from '@/services/stock-housing-file'
-import { createUploadItem, type UploadItem } from '@/shared/upload'
+import { createUploadItem, itemOfStoredFile, type UploadItem } from '@/shared/upload'
 import { useHouseStore } from '@/store/house'
 import { useSurveyFileStore } from '@/store/survey-file'
 import { clampPosition, editsOf, positionAfterDelete, setCover } from './file-edits'
@@ -213,7 +213,7 @@ describe('the viewer over the listing form', () => {
   it('"保存" sends nothing and the form takes the cover and label; a deletion changes the form at once', async () => {
     const store = useHouseStore()
     store.houseInfo.fileList = [photo('a', { cover: true }), photo('b'), photo('c')].map((file, index) =>
-      createUploadItem({ ...file, path: file.fileUrl, status: 2, progress: 100, index }),
+      itemOfStoredFile(file, index),
     )
     await kit.open('/pages/house/modify/files?type=0&current=2')
     expect(title()).toBe('3/3')
