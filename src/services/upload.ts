@@ -73,7 +73,9 @@ export function createUploadItem(fields: { path: string } & Partial<UploadItem>)
 
 /** Whether a value read from a reply is a stored file record with an address. */
 export const isStoredFileRecord = (file: unknown): file is StockHousingFile =>
-  typeof file === 'object' && file !== null && typeof (file as StockHousingFile).fileUrl === 'string' &&
+  typeof file === 'object' &&
+  file !== null &&
+  typeof (file as StockHousingFile).fileUrl === 'string' &&
   (file as StockHousingFile).fileUrl !== ''
 
 /**
