@@ -110,6 +110,22 @@ describe('buildSaveBody', () => {
     ])
   })
 
+  it('sends each stored file as its entry alone: no local address, status or progress, nothing unfinished', () => {
+    const picked = Object.assign(
+      createUploadItem({ path: 'blob:https://app/9', category: '2', cover: false, index: 1 }),
+      {
+        path: 'https://files.test/b.jpg',
+        status: 2 as const,
+        progress: 100,
+      },
+    )
+    const stillLocal = createUploadItem({ path: 'blob:https://app/8', category: '2', status: 2, index: 2 })
+    const body = buildSaveBody(form({ fileList: [picked, stillLocal] }))
+    expect(body.fileList).toEqual([
+      { fileUrl: 'https://files.test/b.jpg', category: '2', type: null, cover: false, index: 1 },
+    ])
+  })
+
   it('is a copy: editing the body leaves the form alone', () => {
     const source = form({ linkPersonList: [{ callName: '王', mobileList: ['1'] }] })
     const body = buildSaveBody(source)
