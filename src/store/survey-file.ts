@@ -13,6 +13,8 @@ const VIDEO = '1'
  */
 export const useSurveyFileStore = defineStore('survey-file', () => {
   const fileList = ref<UploadItem[]>([])
+  /** The listing whose files the list holds, so a late answer for another listing is never applied to it. */
+  const stockHousingId = ref('')
 
   /** Replaces the list with one done item per stored record, in order, `index` its position. */
   function initialFileList(records?: readonly StockHousingFile[] | null) {
@@ -23,6 +25,12 @@ export const useSurveyFileStore = defineStore('survey-file', () => {
   /** Empties the list. */
   function clearFileList() {
     fileList.value = []
+  }
+
+  /** Empties the list for the files of another listing. */
+  function holdListing(id: string) {
+    clearFileList()
+    stockHousingId.value = id
   }
 
   /**
@@ -44,5 +52,5 @@ export const useSurveyFileStore = defineStore('survey-file', () => {
     return renumberedEntriesOf(next)
   }
 
-  return { fileList, initialFileList, clearFileList, sortFiles }
+  return { fileList, stockHousingId, initialFileList, clearFileList, holdListing, sortFiles }
 })

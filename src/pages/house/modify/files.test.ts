@@ -40,6 +40,7 @@ afterEach(() => {
 
 /** Opens the viewer over the survey store holding `files`. */
 async function openSurvey(files: StockHousingFile[], current = '0') {
+  useSurveyFileStore().holdListing('9')
   useSurveyFileStore().initialFileList(files)
   await kit.open(`/pages/house/modify/files?type=1&current=${current}&stockHousingId=9`)
 }
@@ -181,6 +182,7 @@ describe('the viewer over the survey files', () => {
   })
 
   it('a video still uploading shows its progress, cannot play, and offers no cover or labels', async () => {
+    useSurveyFileStore().holdListing('9')
     useSurveyFileStore().initialFileList([photo('a')])
     survey().push(createUploadItem({ path: 'blob:v', category: '1', status: 1, progress: 45, index: 1 }))
     await kit.open('/pages/house/modify/files?type=1&current=1&stockHousingId=9')
@@ -199,6 +201,7 @@ describe('the viewer over the survey files', () => {
       status: 2 as const,
       progress: 100,
     })
+    useSurveyFileStore().holdListing('9')
     survey().splice(0, survey().length, item)
     await kit.open('/pages/house/modify/files?type=1&current=0&stockHousingId=9')
     const local = page().find('img.file-slide__local')

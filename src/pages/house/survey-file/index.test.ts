@@ -272,6 +272,19 @@ describe('the survey page: adding', () => {
     expect(sentUrls()).toEqual([oss('a.jpg'), oss('v.mp4')])
   })
 
+  it("an upload that ends after another listing's survey page opened saves nothing under either listing", async () => {
+    await openSurvey([photo('a')])
+    picker.answerImages([image('blob:late')])
+    await addFrom('从手机相册中选择照片')
+    vi.mocked(apiStockHousingFileDetail).mockResolvedValue(okReply([photo('other1'), photo('other2')]))
+    await navigateTo({ url: '/pages/house/survey-file/index?stockHousingId=10&readonly=0' })
+    await flushPromises()
+    uploads.uploads[0]!.answer(200, stored('late.jpg'))
+    await flushPromises()
+    expect(apiStockHousingFileUpdate).not.toHaveBeenCalled()
+    expect(useSurveyFileStore().fileList.map((file) => file.id)).toEqual(['other1', 'other2'])
+  })
+
   it.each([
     { batch: [createUploadItem({ path: 'blob:p', category: '2', status: 3 })], update: true },
     { batch: [createUploadItem({ path: 'blob:v', category: '1', status: 3 })], update: false },

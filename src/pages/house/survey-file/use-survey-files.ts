@@ -31,7 +31,8 @@ function sayRefusal(reply: ApiReply<unknown>): void {
 /**
  * The survey files of one listing on the phone: loaded once, saved whole after each batch of
  * uploads, each video and each successful retry, and put in a new order after each drag. The
- * store starts empty, so a failed load shows no files of the listing opened before.
+ * store starts empty, so a failed load shows no files of the listing opened before, and it
+ * notes the listing, so nothing of one listing is ever saved under another.
  */
 export function useSurveyFiles(stockHousingId: () => string) {
   const store = useSurveyFileStore()
@@ -44,7 +45,12 @@ export function useSurveyFiles(stockHousingId: () => string) {
   const photos = computed(() => fileList.value.filter((item) => item.category === PHOTO))
   const videos = computed(() => fileList.value.filter((item) => item.category === VIDEO))
 
-  store.clearFileList()
+  store.holdListing(stockHousingId())
+  /**
+   * Whether the list is still this listing's: once the survey page of another listing opened, an
+   * upload of this one that ends late must not save that listing's files under this one.
+   */
+  const ownsList = () => store.stockHousingId === stockHousingId()
 
   /** Loads the listing's files; on any failure the list stays empty. */
   async function load(): Promise<void> {
@@ -52,6 +58,7 @@ export function useSurveyFiles(stockHousingId: () => string) {
     loadFailed.value = false
     try {
       const reply = await apiStockHousingFileDetail({ stockHousingId: stockHousingId() })
+      if (!ownsList()) return
       if (reply.code === 0) store.initialFileList(reply.data)
       else {
         loadFailed.value = true
@@ -67,6 +74,7 @@ export function useSurveyFiles(stockHousingId: () => string) {
 
   /** Saves the stored files of the whole list as they are now; unfinished files stay on the phone. */
   async function saveFiles(): Promise<boolean> {
+    if (!ownsList()) return false
     try {
       const reply = await apiStockHousingFileUpdate({
         stockHousingId: stockHousingId(),
@@ -92,7 +100,7 @@ export function useSurveyFiles(stockHousingId: () => string) {
 
   /** A finished drag: the photos in their new order, the videos after them, sent at once. */
   async function sortPhotos(ordered: UploadItem[]): Promise<void> {
-    if (!ordered.length) return
+    if (!ordered.length || !ownsList()) return
     const entries = store.sortFiles(ordered)
     if (!entries.length) return
     sortsRunning.value += 1
