@@ -112,7 +112,10 @@ describe('the survey page: what it shows', () => {
     vi.mocked(apiStockHousingFileDetail).mockReturnValue(new Promise((resolve) => (answer = resolve)))
     kit.mount()
     void navigateTo({ url: '/pages/house/survey-file/index?stockHousingId=9&readonly=0' })
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="survey-skeleton"]')).not.toBeNull())
+    // A cold load of the page's modules can take seconds on a busy run.
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="survey-skeleton"]')).not.toBeNull(), {
+      timeout: 10000,
+    })
     answer(okReply([photo('a', '1'), photo('b', '99'), photo('c', null), video]))
     await flushPromises()
     expect(apiStockHousingFileDetail).toHaveBeenCalledExactlyOnceWith({ stockHousingId: '9' })

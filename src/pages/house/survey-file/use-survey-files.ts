@@ -1,13 +1,13 @@
 import { computed, ref } from 'vue'
 import { storeToRefs } from 'pinia'
-import { showToast } from '@/platform/ui'
-import type { ApiReply } from '@/services/request'
+import { toastServerMessage } from '@/services/request/reply'
 import {
   apiStockHousingFileDetail,
   apiStockHousingFileFileSort,
   apiStockHousingFileUpdate,
 } from '@/services/stock-housing-file'
 import { fileEntriesOf } from '@/shared/file-entry'
+import { succeeded } from '@/shared/reply-outcome'
 import { uploadFileItem, type UploadItem } from '@/shared/upload'
 import { useSurveyFileStore } from '@/store/survey-file'
 
@@ -22,11 +22,6 @@ export const PHOTO = '2'
  */
 export const batchNeedsUpdate = (batch: readonly UploadItem[]): boolean =>
   batch.some((item) => item.category !== VIDEO || item.status === 2)
-
-/** A business code the client leaves to its caller (it shows code 1 itself): its message. */
-function sayRefusal(reply: ApiReply<unknown>): void {
-  if (reply.code !== 0 && reply.code !== 1 && reply.msg) showToast(reply.msg)
-}
 
 /**
  * The survey files of one listing on the phone: loaded once, saved whole after each batch of
@@ -62,7 +57,7 @@ export function useSurveyFiles(stockHousingId: () => string) {
       if (reply.code === 0) store.initialFileList(reply.data)
       else {
         loadFailed.value = true
-        sayRefusal(reply)
+        if (reply.code !== 1) toastServerMessage(reply)
       }
     } catch {
       // The client has shown the server's message; the list stays empty.
@@ -75,17 +70,13 @@ export function useSurveyFiles(stockHousingId: () => string) {
   /** Saves the stored files of the whole list as they are now; unfinished files stay on the phone. */
   async function saveFiles(): Promise<boolean> {
     if (!ownsList()) return false
-    try {
-      const reply = await apiStockHousingFileUpdate({
+    // A refusal leaves the list on the phone as it is.
+    return succeeded(
+      apiStockHousingFileUpdate({
         stockHousingId: stockHousingId(),
         fileList: fileEntriesOf(fileList.value),
-      })
-      sayRefusal(reply)
-      return reply.code === 0
-    } catch {
-      // The client has shown the server's message; the list on the phone stays as it is.
-      return false
-    }
+      }),
+    )
   }
 
   /** The end of a batch's uploads: one update for the batch, when it calls for one. */
@@ -105,9 +96,7 @@ export function useSurveyFiles(stockHousingId: () => string) {
     if (!entries.length) return
     sortsRunning.value += 1
     try {
-      sayRefusal(await apiStockHousingFileFileSort({ fileList: entries }))
-    } catch {
-      // The client has shown the server's message.
+      await succeeded(apiStockHousingFileFileSort({ fileList: entries }))
     } finally {
       sortsRunning.value -= 1
     }

@@ -13,7 +13,7 @@ import { singleTap } from '@/shared/single-tap'
 import { useUserStore } from '@/store/user'
 import { houseActionRoute, PUBLISHED, type HouseActionKey } from './action-items'
 import { isOn } from './fact-labels'
-import { succeeded } from './reply-outcome'
+import { succeeded } from '@/shared/reply-outcome'
 
 export const MSG_DELETE_PUBLISHED = '当前房源已发布，请下架后再删除！'
 /** The broker's own listings, where a deleted listing's detail leads when there is no page below it. */

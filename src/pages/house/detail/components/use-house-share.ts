@@ -25,7 +25,7 @@ import { useSensors } from '@/shared/use-sensors'
 import { useUserStore } from '@/store/user'
 import { requireShareRecord } from '../use-share-record'
 import { PUBLISHED } from './action-items'
-import { succeeded } from './reply-outcome'
+import { succeeded } from '@/shared/reply-outcome'
 import { qrImageFor } from './share-qr'
 
 /** The follower picker's key for recommendations from a listing's detail. */
