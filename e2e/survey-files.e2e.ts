@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStack, type Stack } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { useStack } from './harness.ts'
 import {
   addPhoto,
   ENTRY_ROUTE,
@@ -24,17 +24,7 @@ interface Entry {
 }
 
 describe('survey photos and video in a phone browser', () => {
-  let stack: Stack
-
-  beforeAll(async () => {
-    stack = await startStack()
-  })
-  afterAll(async () => {
-    await stack?.stop()
-  })
-  beforeEach(async () => {
-    await stack.control.reset()
-  })
+  const stack = useStack()
 
   const top = topPage
   const tiles = (page: Page, card: 'photo-card' | 'video-card') =>
@@ -43,13 +33,13 @@ describe('survey photos and video in a phone browser', () => {
   const title = (page: Page) => top(page).locator('.van-nav-bar__title').innerText()
   const confirmDialog = (page: Page) => page.locator('.van-dialog__confirm').click()
   const bodies = async (path: string) =>
-    (await stack.control.requests(path)).map(
+    (await stack().control.requests(path)).map(
       (call) => call.body as { fileList: Entry[]; stockHousingId?: string },
     )
 
   /** Signs 林晓 in and opens a listing's survey page from the media strip of its detail. */
   async function openSurvey(id: string): Promise<Page> {
-    const page = await stack.newPhonePage()
+    const page = await stack().newPhonePage()
     await signInAsBroker(page)
     await page.goto(`/#/pages/house/detail/index?housingResourceId=${id}`)
     await expect.poll(() => topRoute(page)).toBe('pages/house/detail/index')
@@ -73,18 +63,18 @@ describe('survey photos and video in a phone browser', () => {
   it('adds a batch with one failing upload: one update for the batch, then a retry and another', async () => {
     const page = await openSurvey('500169')
     expect(await tiles(page, 'photo-card').count()).toBe(1)
-    await stack.control.fault({ path: '/common/uploadFile', httpStatus: 500, times: 1 })
+    await stack().control.fault({ path: '/common/uploadFile', httpStatus: 500, times: 1 })
     await addPhotos(page, 3)
 
-    const [first] = await stack.control.waitForRequests('/stockHousingFile/update')
+    const [first] = await stack().control.waitForRequests('/stockHousingFile/update')
     const batch = first!.body as { stockHousingId: string; fileList: Entry[] }
     expect(batch.stockHousingId).toBe('500169')
     expect(batch.fileList).toHaveLength(3)
-    expect((await stack.control.requests('/common/uploadFile')).length).toBe(3)
+    expect((await stack().control.requests('/common/uploadFile')).length).toBe(3)
     await expect.poll(() => top(page).locator('.survey-tile__retry').count()).toBe(1)
 
     await top(page).locator('.survey-tile__retry').click()
-    await stack.control.waitForRequests('/stockHousingFile/update', 2)
+    await stack().control.waitForRequests('/stockHousingFile/update', 2)
     const updates = await bodies('/stockHousingFile/update')
     expect(updates).toHaveLength(2)
     expect(updates[1]!.fileList).toHaveLength(4)
@@ -96,7 +86,11 @@ describe('survey photos and video in a phone browser', () => {
       expect(entry.fileUrl).not.toMatch(/^(blob|data):/)
     }
     // The scripted failure is the only error the page meets.
-    expect(stack.errorsOf(page).filter((error) => !error.includes('/common/uploadFile'))).toEqual([])
+    expect(
+      stack()
+        .errorsOf(page)
+        .filter((error) => !error.includes('/common/uploadFile')),
+    ).toEqual([])
   })
 
   it('a drag sends the photos in their new order with the video last, and no listing', async () => {
@@ -115,10 +109,10 @@ describe('survey photos and video in a phone browser', () => {
     await page.mouse.move(...centre(boxes[2]!), { steps: 8 })
     await page.mouse.up()
 
-    const [sort] = await stack.control.waitForRequests('/stockHousingFile/fileSort')
+    const [sort] = await stack().control.waitForRequests('/stockHousingFile/fileSort')
     const body = sort!.body as { fileList: Entry[] }
     expect(Object.keys(body)).toEqual(['fileList'])
-    const path = (address: string) => new URL(address, stack.baseUrl).pathname
+    const path = (address: string) => new URL(address, stack().baseUrl).pathname
     expect(body.fileList.map(({ fileUrl, index }) => [fileUrl, index])).toEqual([
       [path(before[1]!), 0],
       [path(before[2]!), 1],
@@ -183,11 +177,11 @@ describe('survey photos and video in a phone browser', () => {
     await expect.poll(() => page.locator('.van-image-preview').isVisible()).toBe(true)
     expect(await page.locator('.van-image-preview__index').innerText()).toBe('3 / 5')
     expect(await topRoute(page)).toBe(SURVEY_ROUTE)
-    expect(await stack.control.requests('/stockHousingFile/update')).toEqual([])
+    expect(await stack().control.requests('/stockHousingFile/update')).toEqual([])
   })
 
   it('on the entry page a photo deleted in the viewer is not saved, and no body carries a local address', async () => {
-    const page = await stack.newPhonePage()
+    const page = await stack().newPhonePage()
     await signInAsBroker(page)
     await startFromAddButton(page)
     await fillListing(page)
@@ -196,7 +190,7 @@ describe('survey photos and video in a phone browser', () => {
     const strip = top(page).locator('.survey-file-list')
     await expect.poll(() => strip.locator('.survey-file-list__card').count()).toBe(2)
     await expect.poll(() => strip.locator('.survey-file-list__state').count(), { timeout: 15000 }).toBe(0)
-    const uploaded = (await stack.control.requests('/common/uploadFile')).length
+    const uploaded = (await stack().control.requests('/common/uploadFile')).length
     expect(uploaded).toBe(2)
 
     await strip.locator('.survey-file-list__card').nth(1).click()
@@ -210,7 +204,7 @@ describe('survey photos and video in a phone browser', () => {
     await expect.poll(() => strip.locator('.survey-file-list__card').count()).toBe(1)
     await top(page).getByRole('button', { name: '保存房源' }).click()
 
-    const [call] = await stack.control.waitForRequests('/house/add')
+    const [call] = await stack().control.waitForRequests('/house/add')
     const added = call!.body as { fileList: Entry[] }
     expect(added.fileList).toHaveLength(1)
     expect(added.fileList[0]).toEqual({
@@ -220,7 +214,7 @@ describe('survey photos and video in a phone browser', () => {
       cover: false,
       index: 0,
     })
-    const logged = JSON.stringify((await stack.control.requests()).map((call) => call.body ?? null))
+    const logged = JSON.stringify((await stack().control.requests()).map((call) => call.body ?? null))
     expect(logged).not.toContain('blob:')
     expect(logged).not.toContain('originPath')
   })
