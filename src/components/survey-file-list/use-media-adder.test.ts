@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createUploadItem, type UploadStatus } from '@/shared/upload'
+import { createUploadItem, type UploadStatus } from '@/services/upload'
 import { hasVideo, photosLeft } from './use-media-adder'
 
 const files = (category: string, statuses: UploadStatus[]) =>

@@ -1,4 +1,4 @@
-import type { UploadItem } from '@/shared/upload'
+import type { UploadItem } from '@/services/upload'
 
 /** What the viewer lets the broker change on a file, held apart from the file until "保存". */
 export interface FileEdit {

@@ -22,7 +22,7 @@ import {
 } from '@/services/stock-housing-file'
 import { useSurveyFileStore } from '@/store/survey-file'
 import { batchNeedsUpdate } from './use-survey-files'
-import { createUploadItem } from '@/shared/upload'
+import { createUploadItem } from '@/services/upload'
 
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<object>()),

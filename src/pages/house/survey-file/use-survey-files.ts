@@ -6,9 +6,9 @@ import {
   apiStockHousingFileFileSort,
   apiStockHousingFileUpdate,
 } from '@/services/stock-housing-file'
-import { fileEntriesOf } from '@/shared/file-entry'
+import { fileEntriesOf } from '@/services/file-entry'
 import { succeeded } from '@/shared/reply-outcome'
-import { uploadFileItem, type UploadItem } from '@/shared/upload'
+import { uploadFileItem, type UploadItem } from '@/services/upload'
 import { useSurveyFileStore } from '@/store/survey-file'
 
 /** The `category` of a video. */
