@@ -2,23 +2,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mediaBase } from '../fixtures/house-detail.ts'
 import { coverPathOf } from '../fixtures/houses.ts'
-import { findListing } from '../store/listings.ts'
+import { findListing, type KeptFile } from '../store/listings.ts'
 import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'
-import { signInSeededBroker } from '../testing/sign-in.ts'
+import { postAgent, signInSeededBroker } from '../testing/sign-in.ts'
 import { authRoutes } from './auth.ts'
 import { houseDetailRoutes } from './house-detail.ts'
 import { stockHousingFileRoutes } from './stock-housing-file.ts'
 import { uploadRoutes } from './upload.ts'
 
-interface File {
-  id: string
-  fileUrl: string
-  category: string
-  type: string | null
-  cover: boolean
-  index: number
-}
+type File = KeptFile
 
 let gateway: Gateway
 let token: string
@@ -32,14 +25,13 @@ beforeEach(async () => {
   token = await signInSeededBroker(gateway)
 })
 
-async function post<T = unknown>(path: string, payload: object) {
-  const response = await gateway.app.inject({
-    method: 'POST',
-    url: `${portals.agent}${path}`,
-    headers: { 'api-version': '2', tenantid: 'T1001', authorization: `Bearer ${token}` },
-    payload,
+const post = async <T = unknown>(path: string, payload: object) => {
+  const { status, body } = await postAgent(gateway, path, payload, {
+    token,
+    tenantId: 'T1001',
+    apiVersion: '2',
   })
-  return { status: response.statusCode, body: response.json() as { code: number; msg: string; data?: T } }
+  return { status, body: body as { code: number; msg: string; data?: T } }
 }
 
 const filesOf = async (stockHousingId: string) =>

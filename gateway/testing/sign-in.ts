@@ -12,12 +12,15 @@ export async function signInSeededBroker(gateway: Gateway, phone = seededAccount
   return signIn.json().data.access_token
 }
 
-/** POSTs to the agent portal of a gateway under test with the token and company given; the status and the body. */
+/**
+ * POSTs to the agent portal of a gateway under test with the token, company and Api-Version
+ * given; the status and the body.
+ */
 export async function postAgent(
   gateway: Gateway,
   path: string,
   body: unknown,
-  { token, tenantId }: { token?: string; tenantId?: string } = {},
+  { token, tenantId, apiVersion }: { token?: string; tenantId?: string; apiVersion?: string } = {},
 ) {
   const response = await gateway.app.inject({
     method: 'POST',
@@ -25,6 +28,7 @@ export async function postAgent(
     headers: {
       ...(token ? { authorization: `Bearer ${token}` } : {}),
       ...(tenantId ? { tenantid: tenantId } : {}),
+      ...(apiVersion ? { 'api-version': apiVersion } : {}),
     },
     payload: body as object,
   })
