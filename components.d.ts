@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     Affix: typeof import('./src/components/affix/index.vue')['default']
     AppButton: typeof import('./src/components/AppButton/index.vue')['default']
+    BoardPeriodPicker: typeof import('./src/components/board-period-picker/index.vue')['default']
     ButtonCheckbox: typeof import('./src/components/button-checkbox/index.vue')['default']
     ButtonRadio: typeof import('./src/components/ButtonRadio/index.vue')['default']
     Cell: typeof import('./src/components/form/Cell.vue')['default']
