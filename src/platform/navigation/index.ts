@@ -27,4 +27,5 @@ export {
   startPullDownRefresh,
   setNavigationBarTitle,
   useOpenerEventChannel,
+  usePageEntry,
 } from './lifecycle'

@@ -33,6 +33,9 @@ export const trackEvents = {
   xflHousingSyncView: 'xflHousingSyncView',
   xflHousingSyncLeave: 'xflHousingSyncLeave',
   xflHousingSyncClick: 'xflHousingSyncClick',
+  /** The data overview of a company, region or store board. */
+  dataBoardView: 'dataBoardView',
+  dataBoardLeave: 'dataBoardLeave',
   /** The app went to the background; carries `path`, the bottom page's route. */
   exit: 'exit',
 } as const

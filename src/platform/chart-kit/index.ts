@@ -1,0 +1,2 @@
+export { default as ChartKit } from './ChartKit.vue'
+export type { ChartData, ChartOption, ChartOptionBuilder, ChartSize } from './types'
