@@ -12,13 +12,18 @@ async function settle() {
 }
 
 function mountPicker() {
-  const wrapper = mount(BoardPeriodPicker, { global: { stubs: { transition: false } }, attachTo: document.body })
+  const wrapper = mount(BoardPeriodPicker, {
+    global: { stubs: { transition: false } },
+    attachTo: document.body,
+  })
   const open = async () => {
     ;(wrapper.vm as unknown as { open(): void }).open()
     await settle()
   }
   const tap = async (label: string) => {
-    const button = wrapper.findAll('.choice-grid__item, button, [data-testid]').find((el) => el.text() === label)
+    const button = wrapper
+      .findAll('.choice-grid__item, button, [data-testid]')
+      .find((el) => el.text() === label)
     if (!button) throw new Error(`no ${label}`)
     await button.trigger('click')
   }
@@ -45,19 +50,29 @@ describe('BoardPeriodPicker', () => {
     expect(sent()).toEqual([])
     await settle()
     expect(wrapper.find('.board-period-picker').isVisible()).toBe(false)
-    expect(sent()).toEqual([{ dateType: '近七日', dimension: 2, startDate: '2024-03-02', endDate: '2024-03-09' }])
+    expect(sent()).toEqual([
+      { dateType: '近七日', dimension: 2, startDate: '2024-03-02', endDate: '2024-03-09' },
+    ])
     await open()
     await tap('确定')
     await settle()
     expect(sent()).toHaveLength(2)
-    expect(sent()[1]).toEqual({ dateType: '昨天', dimension: 1, startDate: '2024-03-09', endDate: '2024-03-09' })
+    expect(sent()[1]).toEqual({
+      dateType: '昨天',
+      dimension: 1,
+      startDate: '2024-03-09',
+      endDate: '2024-03-09',
+    })
   })
 
   it('sends nothing when closed by its close icon', async () => {
     const { wrapper, open, sent } = mountPicker()
     await open()
     const icon = wrapper.find('[data-testid="period-close"] .app-sprite').element as HTMLElement
-    expect([icon.style.getPropertyValue('--sprite-x'), icon.style.getPropertyValue('--sprite-y')]).toEqual(['-10', '-1570'])
+    expect([icon.style.getPropertyValue('--sprite-x'), icon.style.getPropertyValue('--sprite-y')]).toEqual([
+      '-10',
+      '-1570',
+    ])
     await wrapper.find('[data-testid="period-close"]').trigger('click')
     await settle()
     expect(wrapper.find('.board-period-picker').isVisible()).toBe(false)
@@ -109,7 +124,9 @@ describe('BoardPeriodPicker', () => {
     await tap('本月')
     await tap('确定')
     await settle()
-    expect(sent()).toEqual([{ dateType: '本月', dimension: 2, startDate: '2024-03-01', endDate: '2024-03-31' }])
+    expect(sent()).toEqual([
+      { dateType: '本月', dimension: 2, startDate: '2024-03-01', endDate: '2024-03-31' },
+    ])
   })
 
   it('keeps the presets of the day the page opened', async () => {

@@ -12,7 +12,11 @@ import RankingData from './RankingData.vue'
 import StatisticsBlock from './StatisticsBlock.vue'
 import type { BoardOverview } from './metrics'
 
-vi.mock('@/services/analytics', () => ({ enqueueTrack: vi.fn(), trackImmediate: vi.fn(), analyticsLogin: vi.fn() }))
+vi.mock('@/services/analytics', () => ({
+  enqueueTrack: vi.fn(),
+  trackImmediate: vi.fn(),
+  analyticsLogin: vi.fn(),
+}))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
   navigateTo: vi.fn(() => Promise.resolve({ eventChannel: new EventChannel() })),
@@ -44,7 +48,10 @@ const chartData: ChartData = {
 describe('BoardChartCard', () => {
   it('heads the card with the title, shows both figures with their units and draws the two series', () => {
     const wrapper = mount(BoardChartCard, {
-      props: { info: { title: '房源', subtitleL: '新增房源', subtitleR: '维护房源', unit: '套', countL: 12 }, chartData },
+      props: {
+        info: { title: '房源', subtitleL: '新增房源', subtitleR: '维护房源', unit: '套', countL: 12 },
+        chartData,
+      },
       global: { stubs },
     })
     expect(wrapper.find('.house-info-card__title').text()).toBe('房源')
@@ -80,7 +87,10 @@ describe('board-card and ranking-data', () => {
   beforeEach(() => vi.mocked(navigateTo).mockClear())
 
   it('heads its content with the menu title', () => {
-    const wrapper = mount(BoardCard, { props: { menu: { title: '排行榜' } }, slots: { default: '<p class="x">内容</p>' } })
+    const wrapper = mount(BoardCard, {
+      props: { menu: { title: '排行榜' } },
+      slots: { default: '<p class="x">内容</p>' },
+    })
     expect(wrapper.find('.board-card__title').text()).toBe('排行榜')
     expect(wrapper.find('.x').exists()).toBe(true)
   })
@@ -104,8 +114,18 @@ describe('board-card and ranking-data', () => {
 describe('data-overview', () => {
   const ROUTE = 'pages/home/board-detail/company/index'
   const overview = (values: number[], extra: Partial<BoardOverview> = {}): BoardOverview => ({
-    count: { houseCount: 21, maintainHouseCount: 5, dealHouseCount: 1, customerCount: 9, customerFollowUpCount: 30 },
-    trend: values.map((value, index) => ({ label: `${index + 1}日`, houseCount: value, customerTakeLookCount: value * 20 })),
+    count: {
+      houseCount: 21,
+      maintainHouseCount: 5,
+      dealHouseCount: 1,
+      customerCount: 9,
+      customerFollowUpCount: 30,
+    },
+    trend: values.map((value, index) => ({
+      label: `${index + 1}日`,
+      houseCount: value,
+      customerTakeLookCount: value * 20,
+    })),
     ...extra,
   })
 
@@ -141,7 +161,9 @@ describe('data-overview', () => {
 
   it('keeps the chosen metric across new data and sizes the y axis from the largest value', async () => {
     const { wrapper, tiles, chosen } = mountOverview(overview([1, 2]))
-    expect(seriesOf(drawn(wrapper))).toEqual([{ name: '新增房源', data: [1, 2] }].map((s) => expect.objectContaining(s)))
+    expect(seriesOf(drawn(wrapper))).toEqual(
+      [{ name: '新增房源', data: [1, 2] }].map((s) => expect.objectContaining(s)),
+    )
     expect(yMaxOf(drawn(wrapper))).toBe(10)
     await tiles()[5]!.trigger('click')
     expect(chosen()).toBe('客户带看')
@@ -162,7 +184,14 @@ describe('data-overview', () => {
     await wrapper.setProps({ dataSource: overview([7, 8]) })
     await wrapper.setProps({ dataSource: undefined })
     expect(categoriesOf(drawn(wrapper))).toEqual(['1日', '2日'])
-    expect(tiles().map((tile) => tile.find('.data-overview__count').text())).toEqual(['0 套', '0 套', '0 套', '0 人', '0 次', '0 次'])
+    expect(tiles().map((tile) => tile.find('.data-overview__count').text())).toEqual([
+      '0 套',
+      '0 套',
+      '0 套',
+      '0 人',
+      '0 次',
+      '0 次',
+    ])
   })
 
   it('draws no data before the first overview, and 0 tiles for one without totals', async () => {

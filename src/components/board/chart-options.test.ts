@@ -23,7 +23,18 @@ const twoSeries = (count: number): ChartData => ({
 const shownLabels = (count: number, interval: number) =>
   Array.from({ length: count }, (_, i) => i).filter((i) => i % (interval + 1) === 0).length
 
-type Bar = { type: string; name: string; data: number[]; barWidth: number; barGap: string; label: { show: boolean }; itemStyle: { opacity: number; color: { x2: number; y2: number; colorStops: { offset: number; color: string }[] } } }
+type Bar = {
+  type: string
+  name: string
+  data: number[]
+  barWidth: number
+  barGap: string
+  label: { show: boolean }
+  itemStyle: {
+    opacity: number
+    color: { x2: number; y2: number; colorStops: { offset: number; color: string }[] }
+  }
+}
 type Axis = Record<string, unknown> & { axisLabel: { interval: number; rotate?: number; fontSize: number } }
 
 describe('column width', () => {
@@ -36,11 +47,14 @@ describe('column width', () => {
     { categories: 12, series: 2, plot: 338, width: 12 },
     { categories: 200, series: 2, plot: 338, width: 1 },
     { categories: 0, series: 2, plot: 338, width: 27 },
-  ])('$categories categories of $series series in $plot px: $width px', ({ categories, series, plot, width }) => {
-    expect(columnWidth(categories, series, plot)).toBe(width)
-    // Two categories' columns never touch when there is room for a column at all.
-    if (width > 1 && categories > 0) expect(categories * (series * width + 4)).toBeLessThanOrEqual(plot)
-  })
+  ])(
+    '$categories categories of $series series in $plot px: $width px',
+    ({ categories, series, plot, width }) => {
+      expect(columnWidth(categories, series, plot)).toBe(width)
+      // Two categories' columns never touch when there is room for a column at all.
+      if (width > 1 && categories > 0) expect(categories * (series * width + 4)).toBeLessThanOrEqual(plot)
+    },
+  )
 
   it('fits the columns to the drawn width', () => {
     const narrow = columnChartOption(twoSeries(31), defaultColumnColors, { width: 390, height: 240 })
@@ -67,24 +81,31 @@ describe('label interval', () => {
 })
 
 describe('columnChartOption', () => {
-  const option = columnChartOption(twoSeries(31), { color: ['#111111', '#222222'], customColor: ['#aaaaaa', '#bbbbbb'] }, { width: 390, height: 240 })
+  const option = columnChartOption(
+    twoSeries(31),
+    { color: ['#111111', '#222222'], customColor: ['#aaaaaa', '#bbbbbb'] },
+    { width: 390, height: 240 },
+  )
   const series = option.series as Bar[]
 
   it.each([
     { index: 0, name: '新增房源', from: '#111111', to: '#aaaaaa' },
     { index: 1, name: '维护房源', from: '#222222', to: '#bbbbbb' },
-  ])('series $index: grouped columns fading $from to $to at 0.098, 0.9 opaque, unlabelled', ({ index, name, from, to }) => {
-    const bar = series[index]!
-    expect([bar.type, bar.name, bar.barGap, bar.label.show]).toEqual(['bar', name, '0%', false])
-    expect(bar.data).toEqual(twoSeries(31).series[index]!.data)
-    expect(bar.itemStyle.opacity).toBe(0.9)
-    expect([bar.itemStyle.color.x2, bar.itemStyle.color.y2]).toEqual([0, 1])
-    expect(bar.itemStyle.color.colorStops).toEqual([
-      { offset: 0, color: from },
-      { offset: 0.098, color: from },
-      { offset: 1, color: to },
-    ])
-  })
+  ])(
+    'series $index: grouped columns fading $from to $to at 0.098, 0.9 opaque, unlabelled',
+    ({ index, name, from, to }) => {
+      const bar = series[index]!
+      expect([bar.type, bar.name, bar.barGap, bar.label.show]).toEqual(['bar', name, '0%', false])
+      expect(bar.data).toEqual(twoSeries(31).series[index]!.data)
+      expect(bar.itemStyle.opacity).toBe(0.9)
+      expect([bar.itemStyle.color.x2, bar.itemStyle.color.y2]).toEqual([0, 1])
+      expect(bar.itemStyle.color.colorStops).toEqual([
+        { offset: 0, color: from },
+        { offset: 0.098, color: from },
+        { offset: 1, color: to },
+      ])
+    },
+  )
 
   it('puts the legend top left, at most 7 turned labels, no grid lines, y from 0, and no scrolling', () => {
     const xAxis = option.xAxis as Axis
@@ -99,7 +120,10 @@ describe('columnChartOption', () => {
 })
 
 describe('areaChartOption', () => {
-  const data: ChartData = { categories: days(31), series: [{ name: '客户带看', data: days(31).map(() => 3) }] }
+  const data: ChartData = {
+    categories: days(31),
+    series: [{ name: '客户带看', data: days(31).map(() => 3) }],
+  }
   const option = areaChartOption(data, 100)
 
   it('draws one smooth filled line without legend, labels or points, hollow where touched', () => {
@@ -154,6 +178,9 @@ describe('overview chart', () => {
       categories: ['1月', '2月'],
       series: [{ name: '客户带看', data: [7, 0] }],
     })
-    expect(overviewChartData({ trend: null }, 0)).toEqual({ categories: [], series: [{ name: '新增房源', data: [] }] })
+    expect(overviewChartData({ trend: null }, 0)).toEqual({
+      categories: [],
+      series: [{ name: '新增房源', data: [] }],
+    })
   })
 })

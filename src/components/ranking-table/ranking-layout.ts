@@ -52,4 +52,3 @@ export const podiumPlaces = [
   { key: 'first', place: 1, badgeY: -280, plateY: -338 },
   { key: 'third', place: 3, badgeY: -1030, plateY: -1088 },
 ] as const
-

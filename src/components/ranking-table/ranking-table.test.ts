@@ -45,12 +45,19 @@ describe('RankingTable', () => {
     { podium: true, count: 6, shownPodium: true, table: true, names: ['经纪人4', '经纪人5', '经纪人6'] },
     { podium: true, count: 2, shownPodium: false, table: true, names: ['经纪人1', '经纪人2'] },
     { podium: true, count: 0, shownPodium: false, table: true, names: [] },
-    { podium: false, count: 4, shownPodium: false, table: true, names: ['经纪人1', '经纪人2', '经纪人3', '经纪人4'] },
+    {
+      podium: false,
+      count: 4,
+      shownPodium: false,
+      table: true,
+      names: ['经纪人1', '经纪人2', '经纪人3', '经纪人4'],
+    },
   ])('podium $podium with $count rows', ({ podium, count, shownPodium, table, names }) => {
     const wrapper = mountTable({ randingPodium: podium, dataSource: rows(count) }, placeAndName)
     expect(wrapper.find('.randing-podium').exists()).toBe(shownPodium)
     expect(wrapper.find('table').exists()).toBe(table)
-    if (table) expect(wrapper.findAll('th').map((th) => th.text())).toEqual(['排名', '经纪人', '房源', '客户'])
+    if (table)
+      expect(wrapper.findAll('th').map((th) => th.text())).toEqual(['排名', '经纪人', '房源', '客户'])
     expect(bodyRows(wrapper).map((cells) => cells[1])).toEqual(names)
     expect(wrapper.find('.ranking-table__frame--scroll').exists()).toBe(podium && count > 3)
   })
@@ -60,23 +67,33 @@ describe('RankingTable', () => {
     expect(wrapper.find('tbody .place').text()).toBe('4')
   })
 
-  it.each([true, false])('while loading (podium %s) shows the header and five rows of placeholders', (podium) => {
-    const wrapper = mountTable({ randingPodium: podium, loading: true, dataSource: rows(5) })
-    expect(wrapper.findAll('th')).toHaveLength(4)
-    const placeholderRows = wrapper.findAll('tbody tr')
-    expect(placeholderRows).toHaveLength(5)
-    for (const row of placeholderRows) {
-      const blocks = row.findAll('.app-skeleton')
-      expect(blocks).toHaveLength(4)
-      expect((blocks[0]!.element as HTMLElement).style.getPropertyValue('--skeleton-w')).toBe('calc(100 * var(--rpx))')
-      expect((blocks[0]!.element as HTMLElement).style.getPropertyValue('--skeleton-h')).toBe('calc(24 * var(--rpx))')
-    }
-    expect(wrapper.find('tbody').text()).toBe('')
-    expect(wrapper.find('.randing-podium').exists()).toBe(podium)
-  })
+  it.each([true, false])(
+    'while loading (podium %s) shows the header and five rows of placeholders',
+    (podium) => {
+      const wrapper = mountTable({ randingPodium: podium, loading: true, dataSource: rows(5) })
+      expect(wrapper.findAll('th')).toHaveLength(4)
+      const placeholderRows = wrapper.findAll('tbody tr')
+      expect(placeholderRows).toHaveLength(5)
+      for (const row of placeholderRows) {
+        const blocks = row.findAll('.app-skeleton')
+        expect(blocks).toHaveLength(4)
+        expect((blocks[0]!.element as HTMLElement).style.getPropertyValue('--skeleton-w')).toBe(
+          'calc(100 * var(--rpx))',
+        )
+        expect((blocks[0]!.element as HTMLElement).style.getPropertyValue('--skeleton-h')).toBe(
+          'calc(24 * var(--rpx))',
+        )
+      }
+      expect(wrapper.find('tbody').text()).toBe('')
+      expect(wrapper.find('.randing-podium').exists()).toBe(podium)
+    },
+  )
 
   it('shows the raw value where the caller’s renderer draws nothing, empty where it is absent', () => {
-    const dataSource = [{ name: '西湖店', houseCount: 7 }, { name: '滨江店', houseCount: null }]
+    const dataSource = [
+      { name: '西湖店', houseCount: 7 },
+      { name: '滨江店', houseCount: null },
+    ]
     const wrapper = mountTable({ dataSource }, placeAndName)
     expect(bodyRows(wrapper)).toEqual([
       ['1', '西湖店', '7', ''],
@@ -152,7 +169,12 @@ describe('RankingTable podium', () => {
   it('draws the caller’s title and main renderers, and passes taps on a place to customRow', async () => {
     const onClick = vi.fn()
     const wrapper = mountTable(
-      { randingPodium: true, dataSource: rows(3), customRow: () => ({ onClick }), fieldNames: { name: 'agentId', image: 'avatar' } },
+      {
+        randingPodium: true,
+        dataSource: rows(3),
+        customRow: () => ({ onClick }),
+        fieldNames: { name: 'agentId', image: 'avatar' },
+      },
       {
         randingPodiumTitle: (row: RankingRow) => h('span', `第${row.agentId}`),
         randingCell: ({ record }: { record: RankingRow }) => h('em', `${record.houseCount}套`),

@@ -1,4 +1,4 @@
-import { Comment, Fragment, Text, defineComponent, type PropType, type Slot, type VNode } from 'vue'
+import { Comment, Fragment, Text, defineComponent, type PropType, type VNode } from 'vue'
 
 /** True when rendered nodes put something on screen (not only comments, empty texts or empty groups). */
 export function drawsSomething(nodes: readonly VNode[] | undefined): boolean {
@@ -14,13 +14,14 @@ export function drawsSomething(nodes: readonly VNode[] | undefined): boolean {
 export const SlotOrText = defineComponent({
   name: 'SlotOrText',
   props: {
-    renderer: { type: Function as PropType<Slot>, default: undefined },
+    // Any slot of the caller's, whatever its scope.
+    renderer: { type: Function as PropType<(scope: never) => unknown>, default: undefined },
     scope: { type: Object, default: () => ({}) },
     text: { type: String, default: '' },
   },
   setup(props) {
     return () => {
-      const nodes = props.renderer?.(props.scope)
+      const nodes = props.renderer?.(props.scope as never) as VNode[] | undefined
       return drawsSomething(nodes) ? nodes : props.text
     }
   },
