@@ -55,3 +55,30 @@ describe('ChartKit', () => {
     expect(wrapper.findComponent(ViewStub).exists()).toBe(false)
   })
 })
+
+describe('ChartKit drawing', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('draws the columns and the legend of the options it builds', async () => {
+    boxOf(343, 240)
+    const option: ChartOption = {
+      animation: false,
+      legend: { top: 0, left: 0 },
+      xAxis: { type: 'category', data: ['3-1', '3-2'] },
+      yAxis: { type: 'value', min: 0 },
+      series: [
+        { type: 'bar', name: '新增房源', data: [3, 5], barWidth: 20, itemStyle: { color: '#123456' } },
+      ],
+    }
+    const wrapper = mount(ChartKit, { props: { option: () => option }, attachTo: document.body })
+    await vi.waitFor(() => expect(wrapper.find('svg').exists()).toBe(true), { timeout: 10000 })
+    expect(wrapper.find('svg').text()).toContain('新增房源')
+    const columns = wrapper
+      .findAll('path[fill="#123456"]:not([transform])')
+      .map((path) => path.attributes('d'))
+    // Two columns 20 px wide that stand above the axis.
+    expect(columns).toHaveLength(2)
+    for (const outline of columns) expect(outline).toMatch(/l20 0l0 -[1-9]/)
+    wrapper.unmount()
+  })
+})
