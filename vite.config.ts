@@ -14,7 +14,10 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCssVar(), localFontsOnly()] } },
   server: {
-    proxy: { '/gateway': { target: devGatewayTarget, ws: true, changeOrigin: false } },
+    proxy: {
+      '/gateway': { target: devGatewayTarget, ws: true, changeOrigin: false },
+      '/place-service': { target: devGatewayTarget, changeOrigin: false },
+    },
   },
   build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
   test: {

@@ -8,3 +8,9 @@ export const portals = {
 } as const
 
 export type PortalName = keyof typeof portals
+
+/** Outside services the stand-in also plays, each on a base of its own beside the gateway's. */
+export const outsideServices = {
+  /** The map service's place suggestion. */
+  place: '/place-service',
+} as const

@@ -1,3 +1,5 @@
+import { outsideServices, portals } from '../portals.ts'
+
 /** The request's path without its query string. */
 export function pathOf(url: string): string {
   const queryStart = url.indexOf('?')
@@ -14,7 +16,9 @@ export function pathMatches(requestPath: string, givenPath: string): boolean {
   return requestPath.endsWith(wanted)
 }
 
-/** Whether the request goes to the stand-in's served bases (and so is logged and faultable). */
+const servedBases = [portals.root, ...Object.values(outsideServices)]
+
+/** Whether the request goes to the stand-in's served bases, the outside services' included (and so is logged and faultable). */
 export function isGatewayPath(path: string): boolean {
-  return path === '/gateway' || path.startsWith('/gateway/')
+  return servedBases.some((base) => path === base || path.startsWith(`${base}/`))
 }

@@ -16,6 +16,7 @@ import { housePublishRoutes } from './house-publish.ts'
 import { houseTransferRoutes } from './house-transfer.ts'
 import { organizationRoutes } from './organization.ts'
 import { pickerRoutes } from './pickers.ts'
+import { placeSuggestionRoutes } from './place-suggestion.ts'
 import { portalAccountRoutes } from './portal-accounts.ts'
 import { portalSyncRoutes } from './portal-sync.ts'
 import { robHouseRoutes } from './rob-house.ts'
@@ -59,4 +60,5 @@ export const routeModules: RouteModule[] = [
   pickerRoutes,
   portalAccountRoutes,
   portalSyncRoutes,
+  placeSuggestionRoutes,
 ]

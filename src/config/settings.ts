@@ -69,6 +69,8 @@ export const settings = {
   inviteRoleIds: list('VITE_INVITE_ROLE_IDS', ['2001']),
   /** The 16-character sign-in key. */
   loginKey: text('VITE_LOGIN_KEY', 'vantorel-local-k'),
+  /** The outside map service that suggests places for a keyword (the stand-in's copy by default). */
+  placeSuggestionBaseUrl: absolute(text('VITE_PLACE_SUGGESTION_URL', '/place-service')),
   /** Key of the outside map service's place suggestion. */
   placeSuggestionMapKey: text('VITE_PLACE_SUGGESTION_MAP_KEY', ''),
   /** Key of the outside map service's reverse geocoding. */
