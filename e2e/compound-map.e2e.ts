@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { pixelToPoint } from '../src/platform/map-projection.ts'
 import { startStack, type Stack } from './harness.ts'
 import { photoFixture } from './listing-entry-steps.ts'
-import { signInAsBroker, topPage, topRoute } from './session.ts'
+import { openAddress, signInAsBroker, topPage, topRoute } from './session.ts'
 
 /** The map page opens on the deployment's default centre at zoom 14. */
 const CENTRE = { latitude: 30.274084, longitude: 120.15507 }
@@ -20,10 +20,7 @@ const onRoute = (page: Page, route: string) =>
   expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(route)
 
 /** Opens a page by its address, on top of the page shown now. */
-async function open(page: Page, address: string) {
-  await page.goto(`/#/${address}`)
-  await onRoute(page, address.split('?')[0]!)
-}
+const open = (page: Page, address: string) => openAddress(page, address, address.split('?')[0]!)
 
 /** Taps the map `dx`, `dy` px from its centre and answers the point drawn there. */
 async function tapMap(page: Page, dx: number, dy: number) {

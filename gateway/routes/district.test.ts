@@ -6,7 +6,7 @@ import { createGateway, type Gateway } from '../server.ts'
 import { authRoutes } from './auth.ts'
 import { districtRoutes } from './district.ts'
 import { uploadRoutes } from './upload.ts'
-import { signInSeededBroker } from '../testing/sign-in.ts'
+import { postAgent, signInSeededBroker } from '../testing/sign-in.ts'
 
 interface Row {
   id: string
@@ -93,18 +93,7 @@ describe('POST "/houseDistrict/queryHouseDistrictListPage"', () => {
   })
 })
 
-async function post(path: string, body: unknown) {
-  const response = await gateway.app.inject({
-    method: 'POST',
-    url: `${portals.agent}/houseDistrict/${path}`,
-    headers: { authorization: `Bearer ${token}` },
-    payload: body as object,
-  })
-  return {
-    status: response.statusCode,
-    body: response.json() as { code: number; msg: string; data?: unknown },
-  }
-}
+const post = (path: string, body: unknown) => postAgent(gateway, `/houseDistrict/${path}`, body, { token })
 
 /** Uploads one small picture and answers the address the storage gave it. */
 async function storedPhoto(): Promise<string> {
