@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pixelToPoint } from '../src/platform/map-projection.ts'
-import { startStack, type Stack } from './harness.ts'
+import { useStack } from './harness.ts'
 import { photoFixture } from './listing-entry-steps.ts'
 import { openAddress, signInAsBroker, topPage, topRoute } from './session.ts'
 
@@ -33,23 +33,13 @@ async function tapMap(page: Page, dx: number, dy: number) {
 const within = (value: unknown, expected: number, tolerance = 2e-4) =>
   typeof value === 'number' && Math.abs(value - expected) < tolerance
 
+const stack = useStack()
+
 describe('compound map point and new compound in the browser', () => {
-  let stack: Stack
-
-  beforeAll(async () => {
-    stack = await startStack()
-  })
-  afterAll(async () => {
-    await stack?.stop()
-  })
-  beforeEach(async () => {
-    await stack.control.reset()
-  })
-
   async function signedIn(): Promise<Page> {
-    const page = await stack.newPhonePage({ geolocation: PHONE_AT, permissions: ['geolocation'] })
+    const page = await stack().newPhonePage({ geolocation: PHONE_AT, permissions: ['geolocation'] })
     await signInAsBroker(page)
-    await stack.control.clearRequests()
+    await stack().control.clearRequests()
     return page
   }
 
@@ -76,7 +66,7 @@ describe('compound map point and new compound in the browser', () => {
 
     const tapped = await tapMap(page, 60, -40)
     await topPage(page).getByRole('button', { name: '确定' }).click()
-    const [update] = await stack.control.waitForRequests(UPDATE_PATH)
+    const [update] = await stack().control.waitForRequests(UPDATE_PATH)
     const body = update!.body as Record<string, unknown>
     expect(body.houseDistrictId).toBe('1008')
     expect(within(body.latitude, tapped.latitude) && within(body.longitude, tapped.longitude)).toBe(true)
@@ -91,13 +81,13 @@ describe('compound map point and new compound in the browser', () => {
     expect(
       await page.evaluate(() => [localStorage.getItem('latitude'), localStorage.getItem('longitude')]),
     ).toEqual([null, null])
-    expect(stack.errorsOf(page)).toEqual([])
+    expect(stack().errorsOf(page)).toEqual([])
   })
 
   it('a point update answered with a business code says "标记失败" and stays', async () => {
     const page = await signedIn()
     await open(page, 'pages/public/map?id=2009')
-    await stack.control.fault({ path: UPDATE_PATH, code: 7002, msg: '小区已锁定', times: 1 })
+    await stack().control.fault({ path: UPDATE_PATH, code: 7002, msg: '小区已锁定', times: 1 })
     await topPage(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => toast(page).innerText()).toBe('标记失败')
     await page.waitForTimeout(300)
@@ -115,7 +105,7 @@ describe('compound map point and new compound in the browser', () => {
     await topPage(page).locator('.map-point__search input').fill('西湖风景')
     const place = topPage(page).locator('.map-point__place', { hasText: '西湖风景名胜区' })
     await expect.poll(() => place.innerText()).toContain('浙江省杭州市西湖区龙井路1号')
-    const [search] = await stack.control.requests(SUGGESTION_PATH)
+    const [search] = await stack().control.requests(SUGGESTION_PATH)
     expect(search!.query).toEqual({ keyword: '西湖风景', region: '杭州', region_fix: '1', key: '' })
     expect(Object.keys(search!.headers).filter((name) => /authorization|tenantid/i.test(name))).toEqual([])
     await place.click()
@@ -130,7 +120,7 @@ describe('compound map point and new compound in the browser', () => {
     await expect.poll(() => photos(page).count()).toBe(1)
     await topPage(page).getByRole('button', { name: '提交' }).click()
 
-    const [created] = await stack.control.waitForRequests(ADD_PATH)
+    const [created] = await stack().control.waitForRequests(ADD_PATH)
     expect(created!.body).toEqual({
       province: '浙江省',
       city: '330100',
@@ -159,7 +149,7 @@ describe('compound map point and new compound in the browser', () => {
     await expect
       .poll(() => topPage(page).locator('.district-row__name').allInnerTexts())
       .toEqual(['梧桐新苑'])
-    expect(stack.errorsOf(page)).toEqual([])
+    expect(stack().errorsOf(page)).toEqual([])
   })
 
   it('a slow reply to older text keeps the newer list; failed uploads add nothing; three photos hide the tile; a double tap creates once', async () => {
@@ -167,24 +157,24 @@ describe('compound map point and new compound in the browser', () => {
     await open(page, 'pages/public/addVillage')
     await pointRow(page).click()
     await onRoute(page, 'pages/public/map')
-    await stack.control.fault({ path: SUGGESTION_PATH, delayMs: 1200, times: 1 })
+    await stack().control.fault({ path: SUGGESTION_PATH, delayMs: 1200, times: 1 })
     const search = topPage(page).locator('.map-point__search input')
     await search.fill('西')
     await search.fill('杭州东站')
     const titles = () => topPage(page).locator('.map-point__title').allInnerTexts()
     await expect.poll(titles).toEqual(['杭州东站'])
-    await stack.control.waitForRequests(SUGGESTION_PATH, 2)
+    await stack().control.waitForRequests(SUGGESTION_PATH, 2)
     await page.waitForTimeout(1500)
     expect(await titles()).toEqual(['杭州东站'])
     await topPage(page).locator('.map-point__place').click()
     await topPage(page).getByRole('button', { name: '确定' }).click()
     await onRoute(page, 'pages/public/addVillage')
 
-    await stack.control.fault({ path: '/common/uploadFile', httpStatus: 500, times: 1 })
+    await stack().control.fault({ path: '/common/uploadFile', httpStatus: 500, times: 1 })
     await addPhoto(page)
-    await stack.control.fault({ path: '/common/uploadFile', body: '<html>busy</html>', times: 1 })
+    await stack().control.fault({ path: '/common/uploadFile', body: '<html>busy</html>', times: 1 })
     await addPhoto(page)
-    await stack.control.waitForRequests('/common/uploadFile', 2)
+    await stack().control.waitForRequests('/common/uploadFile', 2)
     await page.waitForTimeout(300)
     expect(await photos(page).count()).toBe(0)
 
@@ -197,13 +187,13 @@ describe('compound map point and new compound in the browser', () => {
     await addVillageField(page, '小区名').fill('东站雅苑')
     await addVillageField(page, '小区地址').fill('上城区天城路9号')
     await topPage(page).locator('.choice-grid__item', { hasText: '公寓' }).click()
-    await stack.control.fault({ path: ADD_PATH, delayMs: 600, times: 1 })
+    await stack().control.fault({ path: ADD_PATH, delayMs: 600, times: 1 })
     await topPage(page).getByRole('button', { name: '提交' }).dblclick()
     await expect.poll(() => toast(page).innerText()).toBe('保存成功')
-    const creates = await stack.control.requests(ADD_PATH)
+    const creates = await stack().control.requests(ADD_PATH)
     expect(creates).toHaveLength(1)
     expect((creates[0]!.body as { districtFileList: unknown[] }).districtFileList).toHaveLength(3)
     // The browser reports the scripted upload failure, and nothing else.
-    expect(stack.errorsOf(page)).toEqual([expect.stringContaining('status of 500 (Internal Server Error)')])
+    expect(stack().errorsOf(page)).toEqual([expect.stringContaining('status of 500 (Internal Server Error)')])
   })
 })
