@@ -13,7 +13,7 @@ import { setUploadBackend } from '@/platform/upload'
 import { createFakeUploadBackend } from '@/platform/upload-fake'
 import { buildDictMap } from '@/services/dict'
 import { apiHouseDistrictAddHouseDistrict } from '@/services/district'
-import { uploadUrls } from '@/shared/upload'
+import { uploadUrls } from '@/services/upload'
 import { useAppStore } from '@/store/app'
 
 vi.mock('@/services/district', () => ({ apiHouseDistrictAddHouseDistrict: vi.fn() }))

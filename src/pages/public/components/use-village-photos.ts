@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { chooseImage, imageExtensions, previewImage } from '@/platform/media-picker'
 import type { HouseDistrictFile } from '@/services/district'
-import { uploadFileTo, uploadUrls } from '@/shared/upload'
+import { uploadFileTo, uploadUrls } from '@/services/upload'
 import { MAX_VILLAGE_PHOTOS, VILLAGE_PHOTO_TYPE } from './village-form'
 
 /** Only an address the storage answered is kept; a local one would mean nothing to the server. */
