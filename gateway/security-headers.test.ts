@@ -108,6 +108,14 @@ describe('the page policy of a deployment', () => {
       },
     ],
     [
+      'a place-suggestion service elsewhere',
+      {
+        VITE_PLACE_SUGGESTION_URL: 'https://apis.map.example/',
+        VITE_UPDATE_HOST_ALLOW_LIST: 'download.vantorel.example',
+      },
+      { 'connect-src': ["'self'", 'blob:', 'https://apis.map.example', 'https://download.vantorel.example'] },
+    ],
+    [
       'relative portals add nothing; object storage origins reach images, media and downloads',
       {
         VITE_TENANT_PORTAL_URL: '/gateway/tenantPortal',

@@ -1,6 +1,6 @@
 /** The outside origins a page policy lets the app reach, besides its own. */
 export interface PolicyOrigins {
-  /** The gateway, its portals, the chat socket, the analytics portal and the app-update hosts. */
+  /** The gateway, its portals, the chat socket, the analytics portal, the place search and the app-update hosts. */
   connect: string[]
   /** The object storage that serves listing pictures and videos. */
   media: string[]
@@ -38,6 +38,8 @@ export function policyOriginsOf(env: Record<string, string | undefined>): Policy
     'VITE_IM_PORTAL_URL',
     'VITE_IM_SOCKET_URL',
     'VITE_ANALYTICS_PORTAL_URL',
+    // The map page asks the outside place-suggestion service straight from the page.
+    'VITE_PLACE_SUGGESTION_URL',
   ].flatMap((name) => originOf(env[name] ?? '') ?? [])
   // Update packages are downloaded in the page, over https only, from the same hosts the app allows.
   const updateHosts = env.VITE_UPDATE_HOST_ALLOW_LIST

@@ -243,8 +243,13 @@ describe('new compound page: submitting', () => {
       toasts: [],
     },
     {
-      name: 'no answer says so',
+      name: 'no answer has been told by the client',
       answer: () => Promise.reject(new Error('Network Error')),
+      toasts: [],
+    },
+    {
+      name: 'a business code without a message says the save failed',
+      answer: () => Promise.resolve({ code: 7003, msg: '' }),
       toasts: [['保存失败']],
     },
   ])('$name and keeps the form for another try', async ({ answer, toasts }) => {

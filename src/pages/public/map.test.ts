@@ -209,9 +209,9 @@ describe("map point page: saving a compound's point", () => {
       toasts: [[{ title: '标记失败', icon: 'none' }]],
     },
     {
-      name: 'no answer',
+      name: 'no answer, told by the request client',
       answer: () => Promise.reject(new TransportError('Network Error')),
-      toasts: [[{ title: '标记失败', icon: 'none' }]],
+      toasts: [],
     },
     {
       name: 'code 1, already shown by the client',

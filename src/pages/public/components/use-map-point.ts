@@ -5,8 +5,6 @@ import type { MapMarker } from '@/platform/map-view'
 import { navigateBack } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { replyCode } from '@/services/request/reply'
-import type { TransportResponse } from '@/services/request/types'
 import { apiHouseDistrictUpdateHouseDistrict } from '@/services/district'
 import type { PlaceSuggestion } from '@/services/place-suggestion'
 import markerIcon from '@/static/images/map-marker.svg'
@@ -22,9 +20,6 @@ const markerAt = (point: Coordinates): MapMarker => ({
   width: 25,
   height: 25,
 })
-
-/** Whether a failed call was a code-1 reply, whose message the request client has shown already. */
-const serverSaidWhy = (failure: unknown) => replyCode((failure as TransportResponse | undefined)?.data) === 1
 
 /**
  * The point chosen on the map page: the latest tap or chosen place wins. "确定" either hands it
@@ -72,10 +67,10 @@ export function useMapPoint(compoundId: () => string | undefined) {
         await navigateBack().catch(() => undefined)
         return true
       }
-    } catch (failure) {
-      if (serverSaidWhy(failure)) return false
+      showToast({ title: '标记失败', icon: 'none' })
+    } catch {
+      // A failed call: the request client has told the user why (the server's message or its own).
     }
-    showToast({ title: '标记失败', icon: 'none' })
     return false
   }
 
