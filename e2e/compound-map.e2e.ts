@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { pixelToPoint } from '../src/platform/map-projection.ts'
 import { useStack } from './harness.ts'
 import { photoFixture } from './listing-entry-steps.ts'
-import { openAddress, signInAsBroker, topPage, topRoute } from './session.ts'
+import { openAddress, signInAsBroker, toastText, topPage, topRoute } from './session.ts'
 
 /** The map page opens on the deployment's default centre at zoom 14. */
 const CENTRE = { latitude: 30.274084, longitude: 120.15507 }
@@ -15,7 +15,6 @@ const UPDATE_PATH = '/houseDistrict/updateHouseDistrict'
 const ADD_PATH = '/houseDistrict/addHouseDistrict'
 const SUGGESTION_PATH = '/ws/place/v1/suggestion'
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const onRoute = (page: Page, route: string) =>
   expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(route)
 
@@ -72,7 +71,7 @@ describe('compound map point and new compound in the browser', () => {
     expect(within(body.latitude, tapped.latitude) && within(body.longitude, tapped.longitude)).toBe(true)
     // The tap counted: the point is well away from where the map opened.
     expect(Math.abs((body.longitude as number) - CENTRE.longitude)).toBeGreaterThan(0.004)
-    await expect.poll(() => toast(page).innerText()).toBe('标记成功')
+    await expect.poll(() => toastText(page)).toBe('标记成功')
 
     await onRoute(page, 'pages/common/district/select')
     await expect
@@ -89,7 +88,7 @@ describe('compound map point and new compound in the browser', () => {
     await open(page, 'pages/public/map?id=2009')
     await stack().control.fault({ path: UPDATE_PATH, code: 7002, msg: '小区已锁定', times: 1 })
     await topPage(page).getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => toast(page).innerText()).toBe('标记失败')
+    await expect.poll(() => toastText(page)).toBe('标记失败')
     await page.waitForTimeout(300)
     expect(await topRoute(page)).toBe('pages/public/map')
   })
@@ -98,7 +97,7 @@ describe('compound map point and new compound in the browser', () => {
     const page = await signedIn()
     await open(page, 'pages/public/addVillage')
     await topPage(page).getByRole('button', { name: '提交' }).click()
-    await expect.poll(() => toast(page).innerText()).toBe('请输入小区名称')
+    await expect.poll(() => toastText(page)).toBe('请输入小区名称')
 
     await pointRow(page).click()
     await onRoute(page, 'pages/public/map')
@@ -139,7 +138,7 @@ describe('compound map point and new compound in the browser', () => {
         },
       ],
     })
-    await expect.poll(() => toast(page).innerText()).toBe('保存成功')
+    await expect.poll(() => toastText(page)).toBe('保存成功')
     await onRoute(page, 'pages/home/index')
 
     await open(page, 'pages/public/addVillage')
@@ -189,7 +188,7 @@ describe('compound map point and new compound in the browser', () => {
     await topPage(page).locator('.choice-grid__item', { hasText: '公寓' }).click()
     await stack().control.fault({ path: ADD_PATH, delayMs: 600, times: 1 })
     await topPage(page).getByRole('button', { name: '提交' }).dblclick()
-    await expect.poll(() => toast(page).innerText()).toBe('保存成功')
+    await expect.poll(() => toastText(page)).toBe('保存成功')
     const creates = await stack().control.requests(ADD_PATH)
     expect(creates).toHaveLength(1)
     expect((creates[0]!.body as { districtFileList: unknown[] }).districtFileList).toHaveLength(3)
