@@ -9,7 +9,7 @@ import {
 } from '../fixtures/districts.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
-import { isStoredFileAddress } from './stored-files.ts'
+import { isUploadedAddress } from './upload.ts'
 
 interface DistrictQuery {
   current: number
@@ -190,7 +190,7 @@ export const districtRoutes: RouteModule = ({ app }) => {
       if (body.county !== '' && !zoneNames.has(body.county))
         return reply.code(400).send(fail('所在行政区不存在'))
       if (!compoundHouseTypes.includes(body.houseType)) return reply.code(400).send(fail('房屋用途不存在'))
-      if (!body.districtFileList.every((file) => isStoredFileAddress(app, file.fileUrl)))
+      if (!body.districtFileList.every((file) => isUploadedAddress(file.fileUrl)))
         return reply.code(400).send(fail('图片未上传'))
       const alias = body.districtAlias.trim()
       if (districts.some((row) => row.districtAlias === alias)) return fail('小区已存在')

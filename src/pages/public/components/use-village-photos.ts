@@ -1,16 +1,14 @@
 import { computed, ref } from 'vue'
 import { chooseImage, imageExtensions, previewImage } from '@/platform/media-picker'
 import type { HouseDistrictFile } from '@/services/district'
+import { isStoredAddress } from '@/services/file-entry'
 import { uploadFileTo, uploadUrls } from '@/services/upload'
 import { MAX_VILLAGE_PHOTOS, VILLAGE_PHOTO_TYPE } from './village-form'
 
-/** Only an address the storage answered is kept; a local one would mean nothing to the server. */
-const isStoredAddress = (value: unknown): value is string =>
-  typeof value === 'string' && /^https?:\/\//i.test(value)
-
 /**
  * The proof photos of a new compound. A picked photo is uploaded at once and joins the list
- * only when the storage answers its address; a failed upload adds nothing and shows nothing.
+ * only when the storage answers its address (a local one would mean nothing to the server); a
+ * failed upload adds nothing and shows nothing.
  */
 export function useVillagePhotos() {
   const photos = ref<HouseDistrictFile[]>([])
