@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { parseRange } from './app-files.ts'
 import { contentSecurityPolicy } from './security-headers.ts'
@@ -138,4 +139,83 @@ describe('parseRange', () => {
   ])('%s of %i bytes → %j', (header, size, expected) => {
     expect(parseRange(header, size)).toEqual(expected)
   })
+})
+
+describe('serving precompressed copies', () => {
+  const script = `export const text = '${'房源'.repeat(400)}'`
+  let packedDist: string
+  let packed: Gateway
+
+  beforeAll(async () => {
+    packedDist = mkdtempSync(path.join(tmpdir(), 'vantorel-packed-'))
+    mkdirSync(path.join(packedDist, 'assets'))
+    writeFileSync(path.join(packedDist, 'index.html'), indexHtml)
+    writeFileSync(path.join(packedDist, 'index.html.br'), brotliCompressSync(indexHtml))
+    writeFileSync(path.join(packedDist, 'assets/app-1a2b.js'), script)
+    writeFileSync(path.join(packedDist, 'assets/app-1a2b.js.br'), brotliCompressSync(script))
+    writeFileSync(path.join(packedDist, 'assets/app-1a2b.js.gz'), gzipSync(script))
+    writeFileSync(path.join(packedDist, 'assets/only-gzip.css'), 'a{}')
+    writeFileSync(path.join(packedDist, 'assets/only-gzip.css.gz'), gzipSync('a{}'))
+    packed = await createGateway({ serveAppDir: packedDist }, [])
+  })
+  afterAll(async () => {
+    await packed.close()
+    rmSync(packedDist, { recursive: true, force: true })
+  })
+
+  const fetchPacked = (url: string, headers: Record<string, string>) =>
+    packed.app.inject({ method: 'GET', url, headers })
+
+  function decoded(body: Buffer, encoding: string | undefined): string {
+    if (encoding === 'br') return brotliDecompressSync(body).toString('utf8')
+    if (encoding === 'gzip') return gunzipSync(body).toString('utf8')
+    return body.toString('utf8')
+  }
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, *', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('answers Accept-Encoding "%s" with %s', async (accept, encoding) => {
+    const response = await fetchPacked('/assets/app-1a2b.js', accept ? { 'accept-encoding': accept } : {})
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['content-encoding']).toBe(encoding)
+    expect(response.headers['content-type']).toBe('text/javascript; charset=utf-8')
+    expect(response.headers.vary).toBe('accept-encoding')
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(Number(response.headers['content-length'])).toBe(response.rawPayload.byteLength)
+    expect(decoded(response.rawPayload, encoding)).toBe(script)
+  })
+
+  it('falls back to the copies a file has, and to the file itself', async () => {
+    const css = await fetchPacked('/assets/only-gzip.css', { 'accept-encoding': 'br' })
+    expect(css.headers['content-encoding']).toBeUndefined()
+    expect(css.body).toBe('a{}')
+    const gzipped = await fetchPacked('/assets/only-gzip.css', { 'accept-encoding': 'br, gzip' })
+    expect(gzipped.headers['content-encoding']).toBe('gzip')
+    expect(decoded(gzipped.rawPayload, 'gzip')).toBe('a{}')
+  })
+
+  it('serves a byte range from the file itself, never from a compressed copy', async () => {
+    const part = await fetchPacked('/assets/app-1a2b.js', { 'accept-encoding': 'br', range: 'bytes=0-5' })
+    expect(part.statusCode).toBe(206)
+    expect(part.headers['content-encoding']).toBeUndefined()
+    expect(part.body).toBe('export')
+  })
+
+  it.each(['/', '/pages/home/index'])(
+    'sends the page at %s compressed, still unchecked by caches',
+    async (url) => {
+      const response = await fetchPacked(url, { 'accept-encoding': 'gzip, br' })
+      expect(response.headers['content-encoding']).toBe('br')
+      expect(response.headers['cache-control']).toBe('no-cache')
+      expect(response.headers['content-security-policy']).toBe(contentSecurityPolicy)
+      expect(decoded(response.rawPayload, 'br')).toBe(indexHtml)
+    },
+  )
 })

@@ -32,6 +32,41 @@ export const contentTypes: Record<string, string> = {
   '.bcmap': 'application/octet-stream',
 }
 
+/** The precompressed copies a build may hold beside a file, in the order they are preferred. */
+const encodedCopies = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const
+
+type ContentEncoding = (typeof encodedCopies)[number]['encoding']
+
+/** The file a response sends: the one asked for, or a precompressed copy of it. */
+interface FileCopy {
+  path: string
+  size: number
+  encoding?: ContentEncoding
+}
+
+/**
+ * The encodings an Accept-Encoding header allows, by name: a listed name with q above 0, or
+ * "*" for those not listed. "identity" is not among them: it is always allowed here.
+ */
+export function acceptedEncodings(header: string | undefined): Set<ContentEncoding> {
+  const accepted = new Set<ContentEncoding>()
+  if (!header) return accepted
+  const weights = new Map<string, number>()
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find(Boolean)
+    if (name) weights.set(name, q === undefined ? 1 : Number(q))
+  }
+  for (const { encoding } of encodedCopies) {
+    const weight = weights.get(encoding) ?? weights.get('*') ?? 0
+    if (weight > 0) accepted.add(encoding)
+  }
+  return accepted
+}
+
 /** A byte range of a file, both ends included. */
 interface ByteRange {
   start: number
@@ -86,12 +121,37 @@ export function createAppFiles(dir: string) {
   const root = path.resolve(dir)
   const indexFile = path.join(root, 'index.html')
 
-  async function sendIndex(reply: FastifyReply): Promise<FastifyReply> {
+  /**
+   * The best copy of `file` the request accepts: a precompressed one beside it when the
+   * build wrote one, else the file itself. Ranges are only ever served from the file itself.
+   */
+  async function pickCopy(request: FastifyRequest, file: string): Promise<FileCopy | undefined> {
+    if (!request.headers.range) {
+      const accepted = acceptedEncodings(request.headers['accept-encoding'])
+      for (const { encoding, suffix } of encodedCopies) {
+        if (!accepted.has(encoding)) continue
+        const size = await isFile(file + suffix)
+        if (size !== undefined) return { path: file + suffix, size, encoding }
+      }
+    }
+    const size = await isFile(file)
+    return size === undefined ? undefined : { path: file, size }
+  }
+
+  async function sendHtml(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    file: string,
+    cacheControl?: string,
+  ): Promise<FastifyReply> {
     // Read on every request so a rebuild shows without a restart.
-    const html = await readFile(indexFile, 'utf8')
+    const copy = await pickCopy(request, file)
+    const html = await readFile(copy?.path ?? file)
+    if (cacheControl) reply.header('cache-control', cacheControl)
+    if (copy?.encoding) reply.header('content-encoding', copy.encoding)
     return reply
       .code(200)
-      .headers({ ...htmlHeaders, 'cache-control': 'no-cache' })
+      .headers({ ...htmlHeaders, vary: 'accept-encoding' })
       .type(contentTypes['.html'])
       .send(html)
   }
@@ -101,30 +161,30 @@ export function createAppFiles(dir: string) {
     const urlPath = pathOf(request.url)
     const file = resolveInside(root, urlPath)
     if (file === undefined) return false
-    if (file === root || file === indexFile) return sendIndex(reply)
-    const size = await isFile(file)
+    const sendIndex = () => sendHtml(request, reply, indexFile, 'no-cache')
+    if (file === root || file === indexFile) return sendIndex()
+    const copy = await pickCopy(request, file)
     const extension = path.extname(file).toLowerCase()
-    if (size === undefined) return extension === '' ? sendIndex(reply) : false
-    if (extension === '.html')
-      return reply
-        .headers(htmlHeaders)
-        .type(contentTypes['.html'])
-        .send(await readFile(file))
+    if (copy === undefined) return extension === '' ? sendIndex() : false
+    if (extension === '.html') return sendHtml(request, reply, file)
 
     const hashed = urlPath.startsWith('/assets/')
     reply.headers({
       ...appFileHeaders,
       'accept-ranges': 'bytes',
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      vary: 'accept-encoding',
     })
     reply.type(contentTypes[extension] ?? 'application/octet-stream')
+    const { size } = copy
+    if (copy.encoding) reply.header('content-encoding', copy.encoding)
     const range = parseRange(request.headers.range, size)
     if (range === null) return reply.code(416).header('content-range', `bytes */${size}`).send()
     const { start, end } = range ?? { start: 0, end: size - 1 }
     if (range) reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`)
     reply.header('content-length', end - start + 1)
     if (request.method === 'HEAD' || size === 0) return reply.send()
-    return reply.send(createReadStream(file, { start, end }))
+    return reply.send(createReadStream(copy.path, { start, end }))
   }
 
   return { send }
