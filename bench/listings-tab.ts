@@ -12,6 +12,10 @@ const CPU_THROTTLING = 4
 const PAGE_SIZE = 10
 /** Cards loaded before the scroll that looks for long frames. */
 const SCROLL_CARDS = 300
+/** How long after its first cards the tab's first show still counts, for its blocking time. */
+const FIRST_SHOW_SETTLE_MS = 2000
+/** How long after an appended page's cards its pictures still count, for the append's main-thread time. */
+const APPEND_SETTLE_MS = 300
 /** A frame longer than this shows as a stutter. */
 const DROPPED_FRAME_MS = 50
 
@@ -60,11 +64,38 @@ function timeUntilCards(page: Page, count: number, act: 'tapListingsTab' | 'scro
   )
 }
 
+/** Starts counting the page's long tasks; `blockingTime` reads what they blocked since. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const tasks: number[] = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration)
+    }).observe({ type: 'longtask' })
+    ;(window as unknown as { __benchLongTasks: number[] }).__benchLongTasks = tasks
+  })
+}
+
+/** The main-thread blocking time of the long tasks seen since `watchLongTasks`: each one's part over 50 ms. */
+function blockingTime(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    (window as unknown as { __benchLongTasks: number[] }).__benchLongTasks.reduce(
+      (sum, duration) => sum + Math.max(0, duration - 50),
+      0,
+    ),
+  )
+}
+
+/** The main thread's busy time so far, in ms (all its tasks, not only the long ones). */
+async function mainThreadMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000
+}
+
 /** Scrolls the loaded list from top to bottom and reports the longest frame and the stutters. */
 async function scrollFrames(
   page: Page,
   cdp: CDPSession,
-): Promise<{ longest: number; dropped: number; frames: number }> {
+): Promise<{ longest: number; dropped: number; frames: number; p95: number }> {
   await page.evaluate((homeSelector) => {
     const body = document.querySelector<HTMLElement>(`${homeSelector} [data-page-body]`)
     if (body) body.scrollTop = 0
@@ -101,7 +132,9 @@ async function scrollFrames(
       .__benchFrames
     recorder.stop()
     const { frames } = recorder
+    const sorted = [...frames].sort((a, b) => a - b)
     return {
+      p95: sorted[Math.floor(0.95 * (sorted.length - 1))] ?? 0,
       longest: Math.max(0, ...frames),
       dropped: frames.filter((frame) => frame > limit).length,
       frames: frames.length,
@@ -110,6 +143,7 @@ async function scrollFrames(
 }
 
 const round = (ms: number) => Math.round(ms)
+const percent = (part: number, whole: number) => `${whole ? ((100 * part) / whole).toFixed(1) : '0.0'}%`
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
 
 /** The listings tab: first cards after a tab tap, each appended page, and the scroll through 300 cards. */
@@ -127,8 +161,13 @@ export const listingsTabMeasurement = {
       await page.goto('about:blank')
       await page.goto(`${ctx.baseUrl}#/pages/user-center/index`)
       await page.locator('.van-tabbar-item').first().waitFor()
+      await cdp.send('Performance.enable')
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING })
+      await watchLongTasks(page)
       const firstCards = await timeUntilCards(page, PAGE_SIZE, 'tapListingsTab')
+      // The tab's first show is over once its late answers (menu, notices, pictures) have landed too.
+      await page.waitForTimeout(FIRST_SHOW_SETTLE_MS)
+      const firstShowBlocking = await blockingTime(page)
 
       const platformPage = page.waitForResponse((response) => response.url().endsWith('/house/page'))
       await page.locator(`${home} .home-house-list__scope`, { hasText: '平台' }).click()
@@ -138,14 +177,22 @@ export const listingsTabMeasurement = {
         .nth(PAGE_SIZE - 1)
         .waitFor()
       const appends: number[] = []
-      for (let loaded = PAGE_SIZE; loaded < SCROLL_CARDS; loaded += PAGE_SIZE)
+      const appendWork: number[] = []
+      for (let loaded = PAGE_SIZE; loaded < SCROLL_CARDS; loaded += PAGE_SIZE) {
+        const busyBefore = await mainThreadMs(cdp)
         appends.push(await timeUntilCards(page, loaded + PAGE_SIZE, 'scrollToEnd'))
+        // The pictures of the new cards and what they set off come within the append's cost.
+        await page.waitForTimeout(APPEND_SETTLE_MS)
+        appendWork.push((await mainThreadMs(cdp)) - busyBefore)
+      }
 
       const scroll = await scrollFrames(page, cdp)
       return [
         `listings tab, tap on 房源 to the first ${PAGE_SIZE} cards painted: ${round(firstCards)} ms (${CPU_THROTTLING}× CPU throttling)`,
+        `listings tab, main-thread blocking time of its first show: ${round(firstShowBlocking)} ms (long tasks' time over 50 ms, until ${FIRST_SHOW_SETTLE_MS} ms after the first cards)`,
         `listings tab, appending a page of ${PAGE_SIZE} cards: median ${round(median(appends))} ms, slowest ${round(Math.max(...appends))} ms over ${appends.length} pages`,
-        `listings tab, scrolling through ${SCROLL_CARDS} cards: longest frame ${round(scroll.longest)} ms, ${scroll.dropped} of ${scroll.frames} frames over ${DROPPED_FRAME_MS} ms`,
+        `listings tab, main-thread time of a page append: median ${round(median(appendWork))} ms, most ${round(Math.max(...appendWork))} ms`,
+        `listings tab, scrolling through ${SCROLL_CARDS} cards: longest frame ${round(scroll.longest)} ms, 95th percentile ${round(scroll.p95)} ms, ${scroll.dropped} of ${scroll.frames} frames (${percent(scroll.dropped, scroll.frames)}) over ${DROPPED_FRAME_MS} ms`,
       ]
     } finally {
       await context.close()
