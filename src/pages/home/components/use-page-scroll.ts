@@ -12,7 +12,9 @@ export function usePageScrollTop(element: Ref<HTMLElement | undefined>): Ref<num
   useEventListener('scroll', onScroll, { target: body, passive: true })
   onMounted(() => {
     body.value = pageBodyOf(element.value) ?? undefined
-    onScroll()
+    // Reading the offset while the page is still being built would force a layout of it
+    // mid-mount; by the next frame that layout is due anyway.
+    requestAnimationFrame(onScroll)
   })
   return scrollTop
 }
