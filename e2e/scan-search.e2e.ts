@@ -114,8 +114,13 @@ describe('scanning and searching in a phone browser', () => {
       .poll(() => result.locator('.customer-row__name').allInnerTexts())
       .toEqual(['张伟 ♂', '李娜 ♀'])
 
-    const [houses] = await stack.control.requests('/house/page')
-    expect(houses?.body).toEqual({ search: '湖滨雅苑', current: 1, size: 2, searchDataSource: '3' })
+    // The listings tab under the search page may have sent its own list first: it carries no search text.
+    const searches = (await stack.control.requests('/house/page')).filter(
+      (request) => (request.body as { search?: string } | undefined)?.search !== undefined,
+    )
+    expect(searches.map((request) => request.body)).toEqual([
+      { search: '湖滨雅苑', current: 1, size: 2, searchDataSource: '3' },
+    ])
     const [customers] = await stack.control.requests('/customerSource/page')
     expect(customers?.body).toEqual({ search: '湖滨雅苑', current: 1, size: 2 })
     expect(customers?.headers['api-version']).toBe('2')
