@@ -12,8 +12,10 @@ import { houseActionRoutes } from './house-actions.ts'
 import { houseArchiveRoutes } from './house-archive.ts'
 import { houseDetailRoutes } from './house-detail.ts'
 import { houseEntryRoutes } from './house-entry.ts'
+import { houseKeyRoutes } from './house-keys.ts'
 import { housePublishRoutes } from './house-publish.ts'
 import { houseTransferRoutes } from './house-transfer.ts'
+import { houseVerificationRoutes } from './house-verification.ts'
 import { organizationRoutes } from './organization.ts'
 import { pickerRoutes } from './pickers.ts'
 import { placeSuggestionRoutes } from './place-suggestion.ts'
@@ -50,6 +52,8 @@ export const routeModules: RouteModule[] = [
   housePublishRoutes,
   houseArchiveRoutes,
   houseTransferRoutes,
+  houseKeyRoutes,
+  houseVerificationRoutes,
   robHouseRoutes,
   stockHousingRoutes,
   stockHousingFileRoutes,

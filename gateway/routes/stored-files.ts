@@ -1,0 +1,18 @@
+import { portals } from '../portals.ts'
+
+/** Where the stand-in keeps files: uploads since the start, and the seeded listing media. */
+const storedPrefixes = [`${portals.agent}/common/file/`, `${portals.agent}/house/media/`]
+
+/** Whether an address names a file the storage holds, never a local `blob:` or `data:` address of a phone. */
+export function isKeptFileAddress(address: string): boolean {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false
+  return storedPrefixes.some(
+    (prefix) => url.pathname.startsWith(prefix) && url.pathname.length > prefix.length,
+  )
+}
