@@ -74,6 +74,7 @@ declare module 'vue' {
     StorageImage: typeof import('./src/components/StorageImage/index.vue')['default']
     SurveyFileList: typeof import('./src/components/survey-file-list/index.vue')['default']
     Tabs: typeof import('./src/components/tabs/index.vue')['default']
+    UploadCard: typeof import('./src/components/upload-card/index.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']

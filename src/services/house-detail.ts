@@ -135,6 +135,8 @@ export interface HouseShare {
 
 /** The registry's verification of a listing (data of POST "/house/verifyInfo"). */
 export interface HouseVerifyInfo {
+  /** Present once the listing is verified. */
+  id?: string | null
   propregUpdateTime?: string | null
   rentHouse?: ListingFlag
   soldHouse?: ListingFlag
