@@ -42,7 +42,9 @@ export type HouseKeyUpdate =
     }
 
 /** POST "/stockHousingKeyContact/list": the listing's key record. */
-export const apiStockHousingKeyContactList = (body: { stockHousingId: string }): Promise<ApiReply<HouseKeyRecord>> =>
+export const apiStockHousingKeyContactList = (body: {
+  stockHousingId: string
+}): Promise<ApiReply<HouseKeyRecord>> =>
   request<HouseKeyRecord>('/stockHousingKeyContact/list', body, { method: 'post' })
 
 /** POST "/stockHousingKeyContact/update": saves the listing's key record. */

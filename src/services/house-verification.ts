@@ -65,7 +65,10 @@ export type PropertyRightSave = StockHousingKey &
 
 /** The data of POST "/user/idCardOcr". */
 export interface IdCardOcr {
-  wordsResult?: { name?: { words?: string | null } | null; idNumber?: { words?: string | null } | null } | null
+  wordsResult?: {
+    name?: { words?: string | null } | null
+    idNumber?: { words?: string | null } | null
+  } | null
 }
 
 /** One house of a title deed in the property registry. */

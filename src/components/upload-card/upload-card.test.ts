@@ -37,7 +37,9 @@ describe('the upload card', () => {
     picker.answerImages([photo])
     await wrapper.trigger('click')
     await flushPromises()
-    expect(picker.imageCalls).toEqual([{ count: 1, source: 'album', extensions: ['jpg', 'jpeg', 'png', 'webp'] }])
+    expect(picker.imageCalls).toEqual([
+      { count: 1, source: 'album', extensions: ['jpg', 'jpeg', 'png', 'webp'] },
+    ])
     const item = wrapper.emitted('change')![0]![0] as UploadItem
     expect(item).toMatchObject({ path: photo.path, status: 1 })
     uploads.uploads[0]!.answer(200, { code: 0, msg: 'ok', data: 'http://h/common/file/a.jpg' })
