@@ -116,6 +116,9 @@ export const settings = {
   inviteShareImageUrl: text('VITE_INVITE_SHARE_IMAGE_URL', '/static/images/share-default.svg'),
   /** Logo drawn at the top left of the listing poster. */
   posterLogoImageUrl: text('VITE_POSTER_LOGO_IMAGE_URL', '/static/images/logo.svg'),
+  /** Sample photos of a title deed's first page and information page, beside the verification uploads. */
+  deedHomeSampleUrl: text('VITE_DEED_HOME_SAMPLE_URL', '/static/images/deed-home-sample.svg'),
+  deedInfoSampleUrl: text('VITE_DEED_INFO_SAMPLE_URL', '/static/images/deed-info-sample.svg'),
   /** Icon of the fixed "全部功能" cell of the listings tab. */
   allFunctionsIconUrl: text('VITE_ALL_FUNCTIONS_ICON_URL', '/static/images/all-functions.svg'),
   /** Asset host of the chat emoji images. */
