@@ -28,6 +28,8 @@ export interface RouteDef {
   style: RouteStyle
   tabIndex?: number
   entry?: boolean
+  /** Query keys that never reach the address bar, the history or usage events (personal data). */
+  privateQuery?: readonly string[]
 }
 
 /** The reach-bottom distance of a page without `bottom150`, in px. */
@@ -335,6 +337,11 @@ const keyboardPanPages = [
   'pages/staff-manage/modify/index',
 ]
 
+/** Query keys of a page that name a person or a document: the page gets them, the address does not. */
+const privateQueryKeys: Record<string, readonly string[]> = {
+  'pages/house/verification/select-house': ['ownerName', 'ownerCertCode', 'propRegCode'],
+}
+
 /** Pages laid out to the screen height, with inner scrolling only. */
 const noPageScrollPages = [
   'pages/user-center/login/index',
@@ -355,6 +362,8 @@ function buildRoutes(): RouteDef[] {
       const def: RouteDef = { path, title: style.ownBar ? OWN_BAR : (title ?? appConfig.defaultTitle), style }
       if (tabIndex !== undefined) def.tabIndex = tabIndex
       if (entry) def.entry = true
+      const secret = privateQueryKeys[path]
+      if (secret) def.privateQuery = secret
       return def
     }),
   )
@@ -366,6 +375,7 @@ function buildRoutes(): RouteDef[] {
     ...keyboardResizePages,
     ...keyboardPanPages,
     ...noPageScrollPages,
+    ...Object.keys(privateQueryKeys),
   ]
   const unknown = named.filter((path) => !known.has(path))
   if (unknown.length) throw new Error(`page settings name unknown routes: ${unknown.join(', ')}`)

@@ -147,6 +147,8 @@ export interface HouseVerifyInfo {
   /** "1" mortgaged, seized, ownership abnormal. */
   mortgageState?: string | null
   seizureState?: string | null
+  /** "1" let. */
+  leaseState?: string | null
   ownershipState?: string | null
   /** "S30_SOLD" sold, "SC0_CANCEL" cancelled. */
   listingState?: string | null

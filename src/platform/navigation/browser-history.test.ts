@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { connectBrowserHistory, openInitialPage } from './browser-history'
-import { getCurrentPages, navigateTo, pageStack, resetNavigation, switchTab } from './stack'
+import { getCurrentPages, navigateTo, pageStack, redirectTo, resetNavigation, switchTab } from './stack'
 
 const ENTRY = 'pages/user-center/login/index'
 const routesOf = () => getCurrentPages().map((page) => page.route)
@@ -63,6 +63,28 @@ describe('browser history follows the stack', () => {
     expect(routesOf()).toEqual([ENTRY])
     expect(location.hash).toBe(`#/${ENTRY}`)
   })
+
+  it.each([
+    ['a pushed page', 'navigateTo'],
+    ['a page opened in place', 'redirectTo'],
+  ] as const)(
+    '%s keeps the keys its route marks private out of the address, but gets them',
+    async (_case, how) => {
+      await openInitialPage(ENTRY)
+      disconnect = connectBrowserHistory()
+      const url =
+        '/pages/house/verification/select-house?ownerName=%25E9%2599%2588&ownerCertCode=330106198803150027' +
+        '&propRegCode=%25E6%25B5%2599&stockHousingId=500001&demandType=2'
+      await (how === 'navigateTo' ? navigateTo({ url }) : redirectTo({ url }))
+      expect(location.hash).toBe('#/pages/house/verification/select-house?stockHousingId=500001&demandType=2')
+      expect(location.href).not.toMatch(/330106|ownerName|propRegCode/)
+      expect(getCurrentPages().at(-1)!.fullPath).not.toContain('ownerCertCode')
+      expect(pageStack.at(-1)!.query).toMatchObject({
+        ownerName: '%E9%99%88',
+        ownerCertCode: '330106198803150027',
+      })
+    },
+  )
 
   it('a forward move in the browser does not pop a page', async () => {
     await openInitialPage(ENTRY)

@@ -26,6 +26,7 @@ export interface PageEntry {
   /** Route path without a leading "/". */
   route: string
   query: Record<string, string>
+  /** The route with its query, less the keys the route keeps private: what the address bar may show. */
   fullPath: string
   /** The route's definition; absent for an address outside the route table. */
   def?: RouteDef
@@ -53,7 +54,9 @@ export function createPageEntry(
   def: RouteDef | undefined,
   channel: EventChannel,
 ): PageEntry {
-  const search = new URLSearchParams(query).toString()
+  const hidden = new Set(def?.privateQuery ?? [])
+  const shown = Object.entries(query).filter(([key]) => !hidden.has(key))
+  const search = new URLSearchParams(shown).toString()
   return {
     id: nextId++,
     route,
