@@ -191,7 +191,13 @@ export const houseDetailRoutes: RouteModule = ({ app }) => {
       if (!row.isVerify) return ok(null)
       const verification = detailFacts[row.id]?.verification ?? defaultVerification
       const sides = { rentHouse: row.demandType !== '2', soldHouse: row.demandType !== '1' }
-      return ok({ ...verification, ...sides, floorNum: row.floorTotal, struArea: row.floorage })
+      return ok({
+        id: `VR${row.id}`,
+        ...verification,
+        ...sides,
+        floorNum: row.floorTotal,
+        struArea: row.floorage,
+      })
     },
   )
 
