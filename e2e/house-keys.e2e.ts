@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { seededListings } from '../gateway/fixtures/houses.ts'
-import { startStack, type Stack } from './harness.ts'
+import { useStack } from './harness.ts'
 import { photoOfSize } from './photo-fixture.ts'
 import { openAddress, signInAsBroker, topPage, topRoute } from './session.ts'
 
@@ -17,27 +17,17 @@ const keyless = seededListings.find(
 
 type UpdateBody = Record<string, unknown>
 
+const stack = useStack()
+
 describe('recording the keys of a listing in a phone browser', () => {
-  let stack: Stack
-
-  beforeAll(async () => {
-    stack = await startStack()
-  })
-  afterAll(async () => {
-    await stack?.stop()
-  })
-  beforeEach(async () => {
-    await stack.control.reset()
-  })
-
   async function signedIn(): Promise<Page> {
-    const page = await stack.newPhonePage()
+    const page = await stack().newPhonePage()
     await signInAsBroker(page)
     return page
   }
 
   const updates = async () =>
-    (await stack.control.requests('/stockHousingKeyContact/update')).map((call) => call.body as UpdateBody)
+    (await stack().control.requests('/stockHousingKeyContact/update')).map((call) => call.body as UpdateBody)
 
   async function uploadVoucher(page: Page) {
     const chooser = page.waitForEvent('filechooser')
@@ -137,7 +127,7 @@ describe('recording the keys of a listing in a phone browser', () => {
       `${KEY_ROUTE}?type=1&stockHousingId=${keyless.id}&tenantKeyId=undefined`,
       KEY_ROUTE,
     )
-    await stack.control.fault({
+    await stack().control.fault({
       path: '/stockHousingKeyContact/update',
       code: 1,
       msg: '<img src=x onerror=alert(1)>钥匙已登记',

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { recognisedCard, registryDeeds } from '../gateway/fixtures/house-verification.ts'
 import { seededListings } from '../gateway/fixtures/houses.ts'
-import { startStack, type Stack } from './harness.ts'
+import { useStack } from './harness.ts'
 import { photoOfSize } from './photo-fixture.ts'
 import { openAddress, signInAsBroker, topPage, topRoute } from './session.ts'
 
@@ -22,21 +22,11 @@ const unverified = seededListings.find(
     !row.isVerify,
 )!
 
+const stack = useStack()
+
 describe("verifying a listing's documents against the registry in a phone browser", () => {
-  let stack: Stack
-
-  beforeAll(async () => {
-    stack = await startStack()
-  })
-  afterAll(async () => {
-    await stack?.stop()
-  })
-  beforeEach(async () => {
-    await stack.control.reset()
-  })
-
   async function onVerification(): Promise<Page> {
-    const page = await stack.newPhonePage()
+    const page = await stack().newPhonePage()
     await signInAsBroker(page)
     await openAddress(page, `${VERIFY_ROUTE}?stockHousingId=${unverified.id}&demandType=2`, VERIFY_ROUTE)
     await expect.poll(() => top(page).locator('.house-verification__check').count()).toBe(1)
@@ -71,7 +61,7 @@ describe("verifying a listing's documents against the registry in a phone browse
     await uploaded(page, '人像面照片')
     await expect.poll(() => field(page, 'name').inputValue()).toBe(recognisedCard.name)
     expect(await field(page, 'idNumber').inputValue()).toBe(recognisedCard.idNumber)
-    const [ocr] = await stack.control.requests('/user/idCardOcr')
+    const [ocr] = await stack().control.requests('/user/idCardOcr')
     expect(decodeURIComponent((ocr!.body as { image: string }).image)).toMatch(
       /\/common\/file\/[^?]+\?x-oss-process=image\/format,jpg\/resize,w_400$/,
     )
@@ -79,8 +69,8 @@ describe("verifying a listing's documents against the registry in a phone browse
 
     await top(page).locator('.house-verification__check').dblclick()
     await expect.poll(() => topRoute(page)).toBe(SELECT_ROUTE)
-    expect(await stack.control.requests('/stockHousingPropertyRight/update')).toHaveLength(1)
-    const [saved] = await stack.control.requests('/stockHousingPropertyRight/update')
+    expect(await stack().control.requests('/stockHousingPropertyRight/update')).toHaveLength(1)
+    const [saved] = await stack().control.requests('/stockHousingPropertyRight/update')
     expect(saved!.body).toMatchObject({
       stockHousingId: unverified.id,
       name: recognisedCard.name,
@@ -100,7 +90,7 @@ describe("verifying a listing's documents against the registry in a phone browse
     await confirm.dblclick()
     await expect.poll(() => toast(page).innerText()).toBe('房源核验成功')
     await expect.poll(() => topRoute(page)).toBe(VERIFY_ROUTE)
-    const submits = await stack.control.requests('/verify/addVerify')
+    const submits = await stack().control.requests('/verify/addVerify')
     expect(submits).toHaveLength(1)
     expect(submits[0]!.body).toMatchObject({
       houseIdStr: 'RH301,H330106-301',
@@ -120,12 +110,12 @@ describe("verifying a listing's documents against the registry in a phone browse
     )
     await top(page).locator('.publish-section[data-side="2"] .publish-section__shelf').click()
     await expect.poll(() => toast(page).innerText()).toBe('Mirabode：发布成功')
-    expect(await stack.control.requests('/house/updateStatus')).toHaveLength(1)
+    expect(await stack().control.requests('/house/updateStatus')).toHaveLength(1)
     expect(await topRoute(page)).toBe('pages/house/publish/index')
   })
 
   it("a broker without a filing link saves, gets the dialog, and the filings page takes this page's place", async () => {
-    await stack.control.action('filing-link', { userId: 'U1001', linked: false })
+    await stack().control.action('filing-link', { userId: 'U1001', linked: false })
     const page = await onVerification()
     await field(page, 'certificateOfTitle').fill(openDeed!.propRegCode)
     await field(page, 'name').fill(recognisedCard.name)
@@ -135,7 +125,7 @@ describe("verifying a listing's documents against the registry in a phone browse
     await expect
       .poll(() => dialog.locator('.filing-dialog__text').innerText())
       .toBe('您还没有备案，可以关联备案再进行核验。')
-    expect(await stack.control.requests('/stockHousingPropertyRight/update')).toHaveLength(1)
+    expect(await stack().control.requests('/stockHousingPropertyRight/update')).toHaveLength(1)
     await dialog.getByRole('button', { name: '关联备案' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/system/filings/index')
     expect(await page.locator(`section.page[data-route="${VERIFY_ROUTE}"]`).count()).toBe(0)
@@ -144,14 +134,14 @@ describe("verifying a listing's documents against the registry in a phone browse
   it('bad input: "保存" during an upload stays, a failed recognition keeps what was typed, a seized deed refuses every submit', async () => {
     const page = await onVerification()
     await field(page, 'name').fill('手填姓名')
-    await stack.control.fault({ path: '/common/uploadFile', delayMs: 1500, times: 1 })
+    await stack().control.fault({ path: '/common/uploadFile', delayMs: 1500, times: 1 })
     await pick(page, '首页', 600, 600)
     await top(page).locator('.form-tool__ok').click()
     await expect.poll(() => toast(page).innerText()).toBe('1张图片正在上传')
     expect(await topRoute(page)).toBe(VERIFY_ROUTE)
-    expect(await stack.control.requests('/stockHousingPropertyRight/update')).toEqual([])
+    expect(await stack().control.requests('/stockHousingPropertyRight/update')).toEqual([])
 
-    await stack.control.fault({ path: '/user/idCardOcr', code: 1, msg: '识别服务繁忙', times: 1 })
+    await stack().control.fault({ path: '/user/idCardOcr', code: 1, msg: '识别服务繁忙', times: 1 })
     await uploaded(page, '人像面照片')
     await expect.poll(() => toast(page).innerText()).toBe('证件识别失败')
     expect(await field(page, 'name').inputValue()).toBe('手填姓名')
@@ -166,7 +156,7 @@ describe("verifying a listing's documents against the registry in a phone browse
       await top(page).locator('.form-tool__ok').click()
       await expect.poll(() => toast(page).innerText()).toBe('房屋为查封状态,无法核验')
     }
-    expect(await stack.control.requests('/verify/addVerify')).toEqual([])
+    expect(await stack().control.requests('/verify/addVerify')).toEqual([])
     // A reload keeps the owner's data out: the page starts empty.
     await page.reload()
     await expect.poll(() => top(page).locator('.select-house__empty').count()).toBe(1)
