@@ -10,6 +10,7 @@ import {
   apiStockHousingPropertyRightUpdate,
   apiUserIdCardOcr,
 } from '@/services/house-verification'
+import UploadCard from '@/components/upload-card/index.vue'
 import { createUploadItem } from '@/shared/upload'
 
 vi.mock('@/platform/ui', async (original) => ({
@@ -52,11 +53,9 @@ async function open(demandType = '3') {
   kit.reset()
   await kit.open(`/pages/house/verification/index?stockHousingId=L1&demandType=${demandType}`)
 }
-const card = (tip: string) =>
-  kit
-    .page()
-    .findAllComponents({ name: 'UploadCard' })
-    .find((found) => found.props('tip') === tip)!
+// The shell's own finder: only this page holds upload cards.
+const cards = () => kit.shell().findAllComponents(UploadCard)
+const card = (tip: string) => cards().find((found) => found.props('tip') === tip)!
 const field = (name: string) => kit.page().find<HTMLInputElement>(`[data-field="${name}"]`)
 const tapText = (text: string) => kit.tap(kit.byText('button', text))
 
@@ -68,11 +67,8 @@ describe('the document verification page', () => {
   ])('demand type %j shows the entrust cards %j', async (demandType, tips) => {
     vi.mocked(apiStockHousingPropertyRightDetail).mockResolvedValue(okReply({ demandType }))
     await open()
-    const shown = kit
-      .page()
-      .findAllComponents({ name: 'UploadCard' })
-      .map((found) => found.props('tip'))
-    expect(shown.filter((tip) => String(tip).startsWith('业主'))).toEqual(tips)
+    const shown = cards().map((found) => String(found.props('tip')))
+    expect(shown.filter((tip) => tip.startsWith('业主'))).toEqual(tips)
   })
 
   it('recognition fills the name and number; a failed one keeps what was typed', async () => {
