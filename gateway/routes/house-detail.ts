@@ -24,7 +24,8 @@ import { filterListings, listingPage, type ListingQuery } from './house-filter.t
 import { tenantOfRequest } from './organization.ts'
 import { robHouseAgentPage, robHouseBodySchema, type RobHouseBody } from './rob-house.ts'
 
-const listingKey = {
+/** The body of a request about one listing: its id alone. */
+export const listingKey = {
   type: 'object',
   additionalProperties: false,
   required: ['stockHousingId'],

@@ -5,6 +5,7 @@ import { keyRecordOf, restoreKeyRecords, saveKeyRecord, type SeedKeyHolder } fro
 import { restoreSeededListings, seededStores, upsertListing } from '../fixtures/houses.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
+import { listingKey } from './house-detail.ts'
 import { tenantOfRequest } from './organization.ts'
 import { isKeptFileAddress } from './stored-files.ts'
 
@@ -72,16 +73,7 @@ const agencyOf = (tenantId: string) => seededStores.find((store) => store.tenant
 export const houseKeyRoutes: RouteModule = ({ app }) => {
   app.post<{ Body: { stockHousingId: string } }>(
     `${portals.agent}/stockHousingKeyContact/list`,
-    {
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['stockHousingId'],
-          properties: { stockHousingId: listingId },
-        },
-      },
-    },
+    { schema: { body: listingKey } },
     async (request, reply) => {
       if (!requireUser(request, reply)) return reply
       const row = listingOrGone(request.body.stockHousingId)

@@ -12,6 +12,7 @@ import {
 import { restoreSeededListings, upsertListing, type SeedListing } from '../fixtures/houses.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
+import { listingKey } from './house-detail.ts'
 import { isKeptFileAddress } from './stored-files.ts'
 
 const listingId = { type: 'string', minLength: 1, maxLength: 40 } as const
@@ -36,7 +37,7 @@ type Documents = Partial<Record<(typeof fileFields)[number] | keyof typeof textF
 const fileValue = { anyOf: [{ type: 'string', minLength: 1, maxLength: 500 }, { type: 'null' }] }
 
 const schemas = {
-  listing: strict({ stockHousingId: listingId }),
+  listing: { body: listingKey },
   // Flat: every file a stored address or null, every field optional but the listing.
   update: strict(
     {
