@@ -79,10 +79,28 @@ describe('recording the keys of a listing in a phone browser', () => {
 
   it.each([
     {
+      kind: '1',
+      listing: '500002',
+      store: 'T1002',
+      // The stored key as it came: its number, the store of the route and the seeded voucher.
+      fill: async (page: Page) => {
+        await expect.poll(() => top(page).getByPlaceholder('请输入编号').inputValue()).toBe('K-0207')
+        await expect.poll(() => top(page).locator('.upload-card__picture').count()).toBe(1)
+      },
+      body: {
+        keyList: [],
+        depositTenantId: 'T1002',
+        keyNumber: 'K-0207',
+        keyFile: '/gateway/quenlarAgentPortal/house/media/500002-p1.svg',
+        keyType: '1',
+      },
+    },
+    {
       kind: '2',
+      store: 'T1001',
       listing: '500026',
       fill: async (page: Page) => {
-        expect(await top(page).getByPlaceholder('请输入钥匙密码').inputValue()).toBe('860412')
+        await expect.poll(() => top(page).getByPlaceholder('请输入钥匙密码').inputValue()).toBe('860412')
         await top(page).getByPlaceholder('请输入钥匙密码').fill('112233')
       },
       body: { keyList: [], depositTenantId: 'T1001', keyNumber: '112233', keyType: '2' },
@@ -90,8 +108,11 @@ describe('recording the keys of a listing in a phone browser', () => {
     {
       kind: '3',
       listing: '500027',
+      store: 'T1001',
       fill: async (page: Page) => {
-        expect(await top(page).getByPlaceholder('请输入手机号/座机').inputValue()).toBe('0571-86012345')
+        await expect
+          .poll(() => top(page).getByPlaceholder('请输入手机号/座机').inputValue())
+          .toBe('0571-86012345')
         await top(page).getByText('业主', { exact: true }).click()
       },
       body: {
@@ -102,11 +123,11 @@ describe('recording the keys of a listing in a phone browser', () => {
         keyType: '3',
       },
     },
-  ])('kind $kind saves its own body', async ({ kind, listing, fill, body }) => {
+  ])('kind $kind saves its own body', async ({ kind, listing, store, fill, body }) => {
     const page = await signedIn()
     await openAddress(
       page,
-      `${KEY_ROUTE}?type=${kind}&stockHousingId=${listing}&tenantKeyId=T1001`,
+      `${KEY_ROUTE}?type=${kind}&stockHousingId=${listing}&tenantKeyId=${store}`,
       KEY_ROUTE,
     )
     await fill(page)
@@ -138,7 +159,7 @@ describe('recording the keys of a listing in a phone browser', () => {
     await expect.poll(() => toast(page).innerText()).toBe('<img src=x onerror=alert(1)>钥匙已登记')
     expect(await page.locator('.van-toast img').count()).toBe(0)
     expect(await topRoute(page)).toBe(KEY_ROUTE)
-    expect(await top(page).getByPlaceholder('请输入编号').inputValue()).toBe('K-9')
+    await expect.poll(() => top(page).getByPlaceholder('请输入编号').inputValue()).toBe('K-9')
     const [sent] = await updates()
     expect(sent).toMatchObject({ depositTenantId: 'T1001' })
   })

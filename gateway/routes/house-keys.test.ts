@@ -61,6 +61,16 @@ describe('the key record of a listing', () => {
     expect(findListing('500001')!.isKey).toBe(1)
   })
 
+  it('takes back the seeded voucher as the record gave it', async () => {
+    const { body } = await post('/stockHousingKeyContact/list', { stockHousingId: '500002' })
+    const { fileUrl } = body.data.stockHousingKeyVO
+    const saved = await post(
+      '/stockHousingKeyContact/update',
+      physical({ stockHousingId: '500002', keyFile: fileUrl }),
+    )
+    expect(saved.body.code).toBe(0)
+  })
+
   it.each([
     ['holders with a physical key', physical({ keyList: [{ keyType: '2', keyContactMobile: '' }] }), 400],
     [
@@ -78,6 +88,11 @@ describe('the key record of a listing', () => {
     ['a store of another company', physical({ depositTenantId: 'T3001' }), 200],
     ['the text "undefined" as the store', physical({ depositTenantId: 'undefined' }), 200],
     ['a local voucher address', physical({ keyFile: 'blob:http://127.0.0.1/5f1c' }), 200],
+    [
+      'a voucher on another host',
+      physical({ keyFile: '//elsewhere.example/gateway/quenlarAgentPortal/common/file/a.jpg' }),
+      200,
+    ],
     [
       'a property holder without a phone',
       { keyList: [{ keyType: '4', keyContactMobile: '' }], stockHousingId: '500001', keyType: '3' },
