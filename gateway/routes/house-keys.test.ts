@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { findListing } from '../fixtures/houses.ts'
+import { findListing } from '../store/listings.ts'
 import { createGateway, type Gateway } from '../server.ts'
 import { postAgent, signInSeededBroker } from '../testing/sign-in.ts'
 import { authRoutes } from './auth.ts'

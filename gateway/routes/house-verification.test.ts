@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { recognisedCard, registryDeeds } from '../fixtures/house-verification.ts'
-import { findListing, seededListings } from '../fixtures/houses.ts'
+import { seededListings } from '../fixtures/houses.ts'
+import { findListing } from '../store/listings.ts'
 import { createGateway, type Gateway } from '../server.ts'
 import { postAgent, signInSeededBroker } from '../testing/sign-in.ts'
 import { authRoutes } from './auth.ts'

@@ -9,7 +9,8 @@ import {
   registryDeeds,
   type RegistryDeed,
 } from '../fixtures/house-verification.ts'
-import { restoreSeededListings, upsertListing, type SeedListing } from '../fixtures/houses.ts'
+import type { SeedListing } from '../fixtures/houses.ts'
+import { restoreSeededListings, upsertListing } from '../store/listings.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
 import { listingKey } from './house-detail.ts'

@@ -4,7 +4,7 @@ import { createFakeMediaPicker, type FakeMediaPicker } from '@/platform/media-pi
 import { setMediaPickerBackend, type ChosenImage } from '@/platform/media-picker'
 import { createFakeUploadBackend } from '@/platform/upload-fake'
 import { setUploadBackend } from '@/platform/upload'
-import { createUploadItem, type UploadItem } from '@/shared/upload'
+import { createUploadItem, type UploadItem } from '@/services/upload'
 import UploadCard from './index.vue'
 
 let picker: FakeMediaPicker

@@ -6,7 +6,7 @@ import { showToast } from '@/platform/ui'
 import { apiStockHousingKeyContactList, apiStockHousingKeyContactUpdate } from '@/services/house-key'
 import { apiStoreAgentBrotherStoreList } from '@/services/organization'
 import { pickerEventName, pickerPrefixes } from '@/shared/select'
-import { createUploadItem } from '@/shared/upload'
+import { createUploadItem } from '@/services/upload'
 import { useUserStore } from '@/store/user'
 
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))

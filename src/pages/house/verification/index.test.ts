@@ -11,7 +11,7 @@ import {
   apiUserIdCardOcr,
 } from '@/services/house-verification'
 import UploadCard from '@/components/upload-card/index.vue'
-import { createUploadItem } from '@/shared/upload'
+import { createUploadItem } from '@/services/upload'
 
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<object>()),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createUploadItem, type UploadItem } from '@/shared/upload'
+import { createUploadItem, type UploadItem } from '@/services/upload'
 import {
   demandOf,
   documentSizeRefusal,

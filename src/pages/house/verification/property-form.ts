@@ -4,7 +4,7 @@ import type {
   PropertyRightSave,
   StockHousingPropertyRight,
 } from '@/services/house-verification'
-import { createUploadItem, type UploadItem } from '@/shared/upload'
+import { createUploadItem, type UploadItem } from '@/services/upload'
 
 /** The page's form: one upload item (or nothing) per document photo, and the three texts. */
 export type PropertyRightForm = Record<DocumentFileField, UploadItem | undefined> & {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createUploadItem } from '@/shared/upload'
+import { createUploadItem } from '@/services/upload'
 import {
   givenStore,
   holderRefusal,

@@ -1,5 +1,5 @@
 import type { HouseKeyRecord, HouseKeyUpdate, KeyHolder } from '@/services/house-key'
-import { createUploadItem, type UploadItem } from '@/shared/upload'
+import { createUploadItem, type UploadItem } from '@/services/upload'
 
 /** "1" physical key, "2" key code, "3" other holders. */
 export type KeyKind = '1' | '2' | '3'
