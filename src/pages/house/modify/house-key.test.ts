@@ -139,4 +139,17 @@ describe('the keys page', () => {
     expect(showToast).toHaveBeenLastCalledWith('1张图片正在上传')
     expect(apiStockHousingKeyContactUpdate).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('network'))],
+    ['answers another code', () => Promise.resolve({ code: 5, msg: 'busy' })],
+  ])('a key record that %s is never saved over: an error with a retry instead', async (_case, answer) => {
+    vi.mocked(apiStockHousingKeyContactList).mockImplementationOnce(answer)
+    await open('?type=3&stockHousingId=L1')
+    expect(kit.page().find('[data-testid="load-error"]').exists()).toBe(true)
+    expect(kit.page().find('.form-tool__ok').exists()).toBe(false)
+    await kit.tap(kit.page().find('[data-testid="load-error"]'))
+    expect(kit.page().find('.form-tool__ok').exists()).toBe(true)
+    expect(apiStockHousingKeyContactList).toHaveBeenCalledTimes(2)
+  })
 })

@@ -164,4 +164,16 @@ describe('the document verification page', () => {
     expect(kit.page().find('.form-tool').exists()).toBe(false)
     expect(card('首页').props('disabled')).toBe(true)
   })
+
+  it('failed loads of the record and of the result show errors with a retry, and no save bar', async () => {
+    vi.mocked(apiStockHousingPropertyRightDetail).mockRejectedValueOnce(new Error('network'))
+    vi.mocked(apiHouseVerifyInfo).mockResolvedValueOnce({ code: 5, msg: 'busy' })
+    await open()
+    expect(kit.page().findAll('[data-testid="load-error"]')).toHaveLength(2)
+    expect(kit.page().find('.house-verification__check').exists()).toBe(false)
+    expect(kit.page().find('.form-tool').exists()).toBe(false)
+    for (const error of kit.page().findAll('[data-testid="load-error"]')) await kit.tap(error)
+    expect(kit.page().find('.verification-house-card').exists()).toBe(true)
+    expect(kit.page().find('.house-verification__check').exists()).toBe(true)
+  })
 })

@@ -158,4 +158,13 @@ describe('the registered-house selection', () => {
     expect(apiVerifyQueryHouseListAndVerifyAppList).not.toHaveBeenCalled()
     expect(kit.page().find('.select-house__empty').exists()).toBe(true)
   })
+
+  it('a failed query shows an error with a retry, never "no data", and 确定 stays off', async () => {
+    vi.mocked(apiVerifyQueryHouseListAndVerifyAppList).mockRejectedValueOnce(new Error('network'))
+    await open()
+    expect(kit.page().find('[data-testid="load-error"]').exists()).toBe(true)
+    expect(okDisabled()).toBe(true)
+    await kit.tap(kit.page().find('[data-testid="load-error"]'))
+    expect(kit.page().findAll('.verification-card__heading')).toHaveLength(2)
+  })
 })

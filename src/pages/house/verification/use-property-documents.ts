@@ -30,26 +30,36 @@ export function usePropertyDocuments(stockHousingId: string) {
   const demand = ref<'1' | '2' | '3'>('2')
   const verifyInfo = shallowRef<HouseVerifyInfo>()
   const resultLoading = ref(true)
+  /** A load that failed shows an error with a retry, never an empty or unverified page. */
+  const recordFailed = ref(false)
+  const resultFailed = ref(false)
 
   async function loadRecord() {
+    recordFailed.value = false
     try {
       const reply = await apiStockHousingPropertyRightDetail({ stockHousingId })
-      if (reply.code !== 0 || !reply.data) return
+      if (reply.code !== 0 || !reply.data) {
+        recordFailed.value = true
+        return
+      }
       record.value = reply.data
       demand.value = demandOf(reply.data.demandType)
       Object.assign(form, propertyFormOf(reply.data))
     } catch {
-      // The page stays empty; the request client has shown the server's message.
+      // The request client has shown the server's message.
+      recordFailed.value = true
     }
   }
 
-  /** Verified while the answer has an `id`; a failed answer counts as not verified. */
+  /** Verified while the answer has an `id`. */
   async function loadResult() {
+    resultFailed.value = false
     try {
       const reply = await apiHouseVerifyInfo({ stockHousingId })
-      verifyInfo.value = reply.code === 0 && reply.data?.id ? reply.data : undefined
+      if (reply.code === 0) verifyInfo.value = reply.data?.id ? reply.data : undefined
+      else resultFailed.value = true
     } catch {
-      verifyInfo.value = undefined
+      resultFailed.value = true
     } finally {
       resultLoading.value = false
     }
@@ -89,5 +99,17 @@ export function usePropertyDocuments(stockHousingId: string) {
     return 'failed'
   }
 
-  return { record, form, demand, verifyInfo, resultLoading, loadRecord, loadResult, recognise, save }
+  return {
+    record,
+    form,
+    demand,
+    verifyInfo,
+    resultLoading,
+    recordFailed,
+    resultFailed,
+    loadRecord,
+    loadResult,
+    recognise,
+    save,
+  }
 }

@@ -9,6 +9,8 @@ import {
 /** The registry's houses of a title deed, their owners and the deed's state, asked once. */
 export function useRegistryHouses(query: RegistryQuery) {
   const loading = ref(true)
+  /** The query failed: an error with a retry stands where the houses would be, never "no data". */
+  const failed = ref(false)
   const reply = shallowRef<RegisteredHouseList>()
   const houses = computed<RegisteredHouse[]>(() =>
     (reply.value?.houseList ?? []).flatMap((entry) =>
@@ -28,15 +30,19 @@ export function useRegistryHouses(query: RegistryQuery) {
       loading.value = false
       return
     }
+    loading.value = true
+    failed.value = false
     try {
       const answer = await apiVerifyQueryHouseListAndVerifyAppList(query)
       if (answer.code === 0) reply.value = answer.data ?? undefined
+      else failed.value = true
     } catch {
-      // The empty state shows; the request client has said why.
+      // The request client has said why.
+      failed.value = true
     } finally {
       loading.value = false
     }
   }
 
-  return { loading, reply, houses, byId, owners, seized, load }
+  return { loading, failed, reply, houses, byId, owners, seized, load }
 }
