@@ -51,7 +51,11 @@ describe('POST "/customerSource/page"', () => {
     ['a name', '陈静', ['陈静']],
     ['part of a phone number', '1111000', ['张伟', '李娜', '王芳', '刘洋', '陈静']],
     ['a pattern character, taken literally', '.*', []],
-    ['nothing, the archived customer left out', undefined, ['张伟', '李娜', '王芳', '刘洋', '陈静', '赵敏', '孙磊', '周婷']],
+    [
+      'nothing, the archived customer left out',
+      undefined,
+      ['张伟', '李娜', '王芳', '刘洋', '陈静', '赵敏', '孙磊', '周婷'],
+    ],
   ])('searches by %s', async (_name, search, found) => {
     const page = await post('/customerSource/page', { search, current: 1, size: 10 })
     expect(names(page.body.data.records)).toEqual(found)

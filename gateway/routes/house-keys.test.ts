@@ -6,6 +6,8 @@ import { postAgent, signInSeededBroker } from '../testing/sign-in.ts'
 import { authRoutes } from './auth.ts'
 import { houseDetailRoutes } from './house-detail.ts'
 import { houseKeyRoutes } from './house-keys.ts'
+import { uploadRoutes } from './upload.ts'
+import { uploadPicture } from '../testing/upload.ts'
 
 let gateway: Gateway
 let token: string
@@ -14,6 +16,7 @@ let reset: () => void
 beforeAll(async () => {
   gateway = await createGateway({}, [
     authRoutes,
+    uploadRoutes,
     houseDetailRoutes,
     (ctx) => {
       const module = houseKeyRoutes(ctx)
@@ -24,10 +27,13 @@ beforeAll(async () => {
   token = await signInSeededBroker(gateway)
 })
 afterAll(() => gateway.close())
-beforeEach(() => reset())
+let voucher: string
+beforeEach(async () => {
+  reset()
+  voucher = await uploadPicture(gateway, token)
+})
 
 const post = (path: string, body: unknown) => postAgent(gateway, path, body, { token })
-const voucher = 'http://127.0.0.1/gateway/quenlarAgentPortal/common/file/abc123.jpg'
 const physical = (fields: Record<string, unknown> = {}) => ({
   keyList: [],
   depositTenantId: 'T1002',

@@ -9,7 +9,7 @@ import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
 import { listingKey } from './house-detail.ts'
 import { tenantOfRequest } from './organization.ts'
-import { isKeptFileAddress } from './stored-files.ts'
+import { isStoredFileAddress } from './stock-housing-file.ts'
 
 const listingId = { type: 'string', minLength: 1, maxLength: 40 } as const
 
@@ -111,7 +111,7 @@ export const houseKeyRoutes: RouteModule = ({ app }) => {
       } else {
         if (agencyOf(body.depositTenantId) !== agencyOf(tenantOfRequest(request, user)))
           return fail('所选门店不属于本公司')
-        if (body.keyFile !== undefined && !isKeptFileAddress(body.keyFile))
+        if (body.keyFile !== undefined && !isStoredFileAddress(body.keyFile))
           return fail('委托凭证地址无效，请重新上传')
         saveKeyRecord(row.id, {
           keyList: [],

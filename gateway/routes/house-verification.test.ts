@@ -7,6 +7,8 @@ import { createGateway, type Gateway } from '../server.ts'
 import { postAgent, signInSeededBroker } from '../testing/sign-in.ts'
 import { authRoutes } from './auth.ts'
 import { houseVerificationRoutes } from './house-verification.ts'
+import { uploadRoutes } from './upload.ts'
+import { uploadPicture } from '../testing/upload.ts'
 
 let gateway: Gateway
 let token: string
@@ -15,6 +17,7 @@ let reset: () => void
 beforeAll(async () => {
   gateway = await createGateway({ control: true }, [
     authRoutes,
+    uploadRoutes,
     (ctx) => {
       const module = houseVerificationRoutes(ctx)
       reset = () => module?.reset()
@@ -24,14 +27,17 @@ beforeAll(async () => {
   token = await signInSeededBroker(gateway)
 })
 afterAll(() => gateway.close())
-beforeEach(() => reset())
+let stored: string
+beforeEach(async () => {
+  reset()
+  stored = await uploadPicture(gateway, token)
+})
 
 const post = (path: string, body: unknown, bearer = token) =>
   postAgent(gateway, path, body, { token: bearer })
 const unverified = seededListings.find(
   (row) => row.agentUserId === 'U1001' && !row.isVerify && !row.isPlaceOnFile,
 )!
-const stored = 'http://127.0.0.1/gateway/quenlarAgentPortal/common/file/abc.jpg'
 const [open, seized] = registryDeeds
 const owner = { ownerName: recognisedCard.name, ownerCertCode: recognisedCard.idNumber }
 const submit = (fields: Record<string, unknown> = {}) => ({
@@ -69,7 +75,16 @@ describe('property documents', () => {
 
   it.each([
     ['a local address', { idFront: 'blob:http://127.0.0.1/9a' }, 200],
-    ['an entrust proof inside the sale record', { stockHousingResoldVO: { entrustFile: stored } }, 400],
+    [
+      'an address nobody uploaded',
+      { idFront: 'http://127.0.0.1/gateway/quenlarAgentPortal/common/file/none.jpg' },
+      200,
+    ],
+    [
+      'an entrust proof inside the sale record',
+      { stockHousingResoldVO: { entrustFile: '/gateway/x.jpg' } },
+      400,
+    ],
     ['a name past 20 characters', { name: '名'.repeat(21) }, 400],
   ])('refuses %s', async (_case, fields, status) => {
     const answer = await post('/stockHousingPropertyRight/update', {
@@ -82,19 +97,20 @@ describe('property documents', () => {
 })
 
 describe('identity-card recognition', () => {
-  const image = (address: string) => encodeURIComponent(address)
-  it.each([
+  const processed = (address: string) => `${address}?x-oss-process=image/format,jpg/resize,w_400`
+  it.each<[string, (photo: string) => string, number]>([
+    ['the stored photo, processed and encoded', (photo) => encodeURIComponent(processed(photo)), 0],
+    ['the photo without the processing', (photo) => encodeURIComponent(photo), 1],
+    ['the processed photo not encoded', (photo) => processed(photo), 1],
     [
-      'the stored photo, processed and encoded',
-      image(`${stored}?x-oss-process=image/format,jpg/resize,w_400`),
-      0,
+      'a photo nobody uploaded',
+      () => encodeURIComponent(processed('http://127.0.0.1/gateway/x/none.jpg')),
+      1,
     ],
-    ['the photo without the processing', image(stored), 1],
-    ['the processed photo not encoded', `${stored}?x-oss-process=image/format,jpg/resize,w_400`, 1],
-    ['a local photo', image('blob:http://127.0.0.1/1?x-oss-process=image/format,jpg/resize,w_400'), 1],
-    ['broken percent-encoding', '%E4%ZZ', 1],
+    ['a local photo', () => encodeURIComponent(processed('blob:http://127.0.0.1/1')), 1],
+    ['broken percent-encoding', () => '%E4%ZZ', 1],
   ])('%s answers code %s', async (_case, picture, code) => {
-    const { body } = await post('/user/idCardOcr', { image: picture, side: 'front' })
+    const { body } = await post('/user/idCardOcr', { image: picture(stored), side: 'front' })
     expect(body.code).toBe(code)
     if (code === 0) expect(body.data.wordsResult.name.words).toBe(recognisedCard.name)
   })

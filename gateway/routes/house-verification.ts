@@ -14,7 +14,7 @@ import { restoreSeededListings, upsertListing } from '../store/listings.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
 import { listingKey } from './house-detail.ts'
-import { isKeptFileAddress } from './stored-files.ts'
+import { isStoredFileAddress } from './stock-housing-file.ts'
 
 const listingId = { type: 'string', minLength: 1, maxLength: 40 } as const
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const
@@ -87,7 +87,7 @@ function recognisedPhoto(image: string): string | undefined {
   }
   if (decoded === image || !decoded.endsWith(OCR_PROCESSING)) return undefined
   const photo = decoded.slice(0, -OCR_PROCESSING.length)
-  return isKeptFileAddress(photo) ? photo : undefined
+  return isStoredFileAddress(photo) ? photo : undefined
 }
 
 const ownsDeed = (deed: RegistryDeed, ownerName: string, ownerCertCode: string) =>
@@ -164,7 +164,7 @@ export const houseVerificationRoutes: RouteModule = ({ app }) => {
       if ('code' in row) return row
       for (const field of fileFields) {
         const address = fields[field]
-        if (typeof address === 'string' && !isKeptFileAddress(address))
+        if (typeof address === 'string' && !isStoredFileAddress(address))
           return fail('图片地址无效，请重新上传')
       }
       // Only the fields sent change; a null file takes the photo away.

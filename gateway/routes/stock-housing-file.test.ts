@@ -10,6 +10,7 @@ import { authRoutes } from './auth.ts'
 import { houseDetailRoutes } from './house-detail.ts'
 import { stockHousingFileRoutes } from './stock-housing-file.ts'
 import { uploadRoutes } from './upload.ts'
+import { uploadPicture } from '../testing/upload.ts'
 
 type File = KeptFile
 
@@ -45,23 +46,7 @@ const entry = ({ id, fileUrl, category, type, cover }: File, index: number) => (
   index,
 })
 
-/** Uploads a small picture and answers its stored address. */
-async function upload(): Promise<string> {
-  const boundary = 'survey'
-  const payload =
-    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n` +
-    `png-bytes\r\n--${boundary}--\r\n`
-  const response = await gateway.app.inject({
-    method: 'POST',
-    url: `${portals.agent}/common/uploadFile`,
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': `multipart/form-data; boundary=${boundary}`,
-    },
-    payload,
-  })
-  return response.json().data
-}
+const upload = () => uploadPicture(gateway, token)
 
 describe('the seeded survey files', () => {
   it.each([

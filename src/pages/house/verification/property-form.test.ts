@@ -42,6 +42,11 @@ describe('the verification save body', () => {
       { idFront: at(3), idReverse: done('http://h/p.jpg'), name: '陈思远' },
       { idFront: null, idReverse: 'http://h/p.jpg', certificateOfTitle: '', name: '陈思远', idNumber: '' },
     ],
+    [
+      'a photo marked done but still at a local address as null',
+      { idFront: createUploadItem({ path: 'blob:http://127.0.0.1/7', status: 2, progress: 100 }) },
+      { idFront: null, certificateOfTitle: '', name: '', idNumber: '' },
+    ],
   ])('%s', (_case, fields, body) => {
     expect(propertySaveBody('L1', form(fields))).toEqual({ stockHousingId: 'L1', ...body })
   })

@@ -4,6 +4,7 @@ import type {
   PropertyRightSave,
   StockHousingPropertyRight,
 } from '@/services/house-verification'
+import { isStoredItem } from '@/services/file-entry'
 import { createUploadItem, type UploadItem } from '@/services/upload'
 
 /** The page's form: one upload item (or nothing) per document photo, and the three texts. */
@@ -86,7 +87,7 @@ export function propertySaveBody(stockHousingId: string, form: PropertyRightForm
   for (const field of documentFileFields) {
     const item = form[field]
     if (!item) continue
-    body[field] = item.status === 2 ? item.path : null
+    body[field] = isStoredItem(item) ? item.path : null
   }
   return body
 }

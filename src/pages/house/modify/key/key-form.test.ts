@@ -36,6 +36,16 @@ describe('the key body by kind', () => {
       { keyList: [], depositTenantId: 'T1001', keyNumber: '8604', stockHousingId: 'L1', keyType: '2' },
     ],
     [
+      '1 whose voucher is marked done at a local address',
+      '1',
+      {
+        depositTenantId: 'T1001',
+        number: '',
+        voucher: createUploadItem({ path: 'data:image/png;base64,AA', status: 2 }),
+      },
+      { keyList: [], depositTenantId: 'T1001', keyNumber: '', stockHousingId: 'L1', keyType: '1' },
+    ],
+    [
       '1 whose voucher is still a local file',
       '1',
       { depositTenantId: 'T1001', number: '', voucher: at(1) },

@@ -1,4 +1,5 @@
 import type { HouseKeyRecord, HouseKeyUpdate, KeyHolder } from '@/services/house-key'
+import { isStoredItem } from '@/services/file-entry'
 import { createUploadItem, type UploadItem } from '@/services/upload'
 
 /** "1" physical key, "2" key code, "3" other holders. */
@@ -75,7 +76,7 @@ export function keyBody(
   key: KeyState,
 ): HouseKeyUpdate {
   if (kind === '3') return { keyList: Object.values(holders), stockHousingId, keyType: '3' }
-  const address = key.voucher?.status === 2 ? key.voucher.path : undefined
+  const address = key.voucher && isStoredItem(key.voucher) ? key.voucher.path : undefined
   return {
     keyList: [],
     depositTenantId: key.depositTenantId,
