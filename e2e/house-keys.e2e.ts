@@ -3,10 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { seededListings } from '../gateway/fixtures/houses.ts'
 import { useStack } from './harness.ts'
 import { photoOfSize } from './photo-fixture.ts'
-import { openAddress, signInAsBroker, topPage, topRoute } from './session.ts'
+import { openAddress, signInAsBroker, toastText, topPage, topRoute } from './session.ts'
 
 const top = topPage
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const KEY_ROUTE = 'pages/house/modify/house-key'
 const DETAIL_ROUTE = 'pages/house/detail/index'
 
@@ -60,7 +59,7 @@ describe('recording the keys of a listing in a phone browser', () => {
 
     const confirm = top(page).locator('.form-tool__ok')
     await confirm.dblclick()
-    await expect.poll(() => toast(page).innerText()).toBe('保存成功')
+    await expect.poll(() => toastText(page)).toBe('保存成功')
     await expect.poll(() => topRoute(page)).toBe(DETAIL_ROUTE)
     const sent = await updates()
     expect(sent).toHaveLength(1)
@@ -132,7 +131,7 @@ describe('recording the keys of a listing in a phone browser', () => {
     )
     await fill(page)
     await top(page).locator('.form-tool__ok').click()
-    await expect.poll(() => toast(page).innerText()).toBe('保存成功')
+    await expect.poll(() => toastText(page)).toBe('保存成功')
     const [sent] = await updates()
     const keyList = sent!.keyList as { keyType: string }[]
     expect({ ...sent, keyList: [...keyList].sort((a, b) => a.keyType.localeCompare(b.keyType)) }).toEqual({
@@ -156,7 +155,7 @@ describe('recording the keys of a listing in a phone browser', () => {
     })
     await top(page).getByPlaceholder('请输入编号').fill('K-9')
     await top(page).locator('.form-tool__ok').click()
-    await expect.poll(() => toast(page).innerText()).toBe('<img src=x onerror=alert(1)>钥匙已登记')
+    await expect.poll(() => toastText(page)).toBe('<img src=x onerror=alert(1)>钥匙已登记')
     expect(await page.locator('.van-toast img').count()).toBe(0)
     expect(await topRoute(page)).toBe(KEY_ROUTE)
     await expect.poll(() => top(page).getByPlaceholder('请输入编号').inputValue()).toBe('K-9')

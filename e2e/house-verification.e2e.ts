@@ -4,10 +4,9 @@ import { recognisedCard, registryDeeds } from '../gateway/fixtures/house-verific
 import { seededListings } from '../gateway/fixtures/houses.ts'
 import { useStack } from './harness.ts'
 import { photoOfSize } from './photo-fixture.ts'
-import { openAddress, signInAsBroker, topPage, topRoute } from './session.ts'
+import { openAddress, signInAsBroker, toastText, topPage, topRoute } from './session.ts'
 
 const top = topPage
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const VERIFY_ROUTE = 'pages/house/verification/index'
 const SELECT_ROUTE = 'pages/house/verification/select-house'
 const [openDeed, seizedDeed] = registryDeeds
@@ -53,7 +52,7 @@ describe("verifying a listing's documents against the registry in a phone browse
     const page = await onVerification()
     // An undersized deed page is refused and the card stays empty.
     await pick(page, '首页', 599, 800)
-    await expect.poll(() => toast(page).innerText()).toBe('图片高宽不小于 600')
+    await expect.poll(() => toastText(page)).toBe('图片高宽不小于 600')
     expect(await card(page, '首页').locator('.upload-card__picture').count()).toBe(0)
     await uploaded(page, '首页')
     await uploaded(page, '产权信息页', 800, 600)
@@ -88,7 +87,7 @@ describe("verifying a listing's documents against the registry in a phone browse
     const confirm = top(page).locator('.form-tool__ok')
     await top(page).locator('[data-house="RH301"] .verification-card__mark').click()
     await confirm.dblclick()
-    await expect.poll(() => toast(page).innerText()).toBe('房源核验成功')
+    await expect.poll(() => toastText(page)).toBe('房源核验成功')
     await expect.poll(() => topRoute(page)).toBe(VERIFY_ROUTE)
     const submits = await stack().control.requests('/verify/addVerify')
     expect(submits).toHaveLength(1)
@@ -109,7 +108,7 @@ describe("verifying a listing's documents against the registry in a phone browse
       'pages/house/publish/index',
     )
     await top(page).locator('.publish-section[data-side="2"] .publish-section__shelf').click()
-    await expect.poll(() => toast(page).innerText()).toBe('Mirabode：发布成功')
+    await expect.poll(() => toastText(page)).toBe('Mirabode：发布成功')
     expect(await stack().control.requests('/house/updateStatus')).toHaveLength(1)
     expect(await topRoute(page)).toBe('pages/house/publish/index')
   })
@@ -137,13 +136,13 @@ describe("verifying a listing's documents against the registry in a phone browse
     await stack().control.fault({ path: '/common/uploadFile', delayMs: 1500, times: 1 })
     await pick(page, '首页', 600, 600)
     await top(page).locator('.form-tool__ok').click()
-    await expect.poll(() => toast(page).innerText()).toBe('1张图片正在上传')
+    await expect.poll(() => toastText(page)).toBe('1张图片正在上传')
     expect(await topRoute(page)).toBe(VERIFY_ROUTE)
     expect(await stack().control.requests('/stockHousingPropertyRight/update')).toEqual([])
 
     await stack().control.fault({ path: '/user/idCardOcr', code: 1, msg: '识别服务繁忙', times: 1 })
     await uploaded(page, '人像面照片')
-    await expect.poll(() => toast(page).innerText()).toBe('证件识别失败')
+    await expect.poll(() => toastText(page)).toBe('证件识别失败')
     expect(await field(page, 'name').inputValue()).toBe('手填姓名')
 
     await field(page, 'name').fill(recognisedCard.name)
@@ -154,7 +153,7 @@ describe("verifying a listing's documents against the registry in a phone browse
     for (const id of ['RH501', 'RH502']) {
       await top(page).locator(`[data-house="${id}"] .verification-card__mark`).click()
       await top(page).locator('.form-tool__ok').click()
-      await expect.poll(() => toast(page).innerText()).toBe('房屋为查封状态,无法核验')
+      await expect.poll(() => toastText(page)).toBe('房屋为查封状态,无法核验')
     }
     expect(await stack().control.requests('/verify/addVerify')).toEqual([])
     // A reload keeps the owner's data out: the page starts empty.
