@@ -158,3 +158,69 @@ describe('stores, roles and brands', () => {
     expect([response.statusCode, response.json().code]).toEqual([401, 401])
   })
 })
+
+describe('the staff lists of the staff area', () => {
+  const page = (body: Record<string, unknown>) =>
+    post(tenant('/staff/page'), { current: 1, size: 10, tenantId: 'T1001', status: '1', ...body })
+  const names = (body: { data: { records: { staffName: string }[] } }) =>
+    body.data.records.map((row) => row.staffName)
+
+  it.each([
+    ['a name part, of either name', { staffName: '吴' }, ['吴昊']],
+    ['a department held in another store', { tenantId: 'T1002', deptId: 'D121' }, ['周琪', '郑好', '孙悦']],
+    ['a department of the own store', { deptId: 'D110' }, ['林晓']],
+  ])('filters by %s', async (_name, body, expected) => {
+    expect(names((await page(body)).body)).toEqual(expected)
+  })
+
+  it('orders by entry: `isAsc` false lists the earliest entry first, true the latest', async () => {
+    const early = names((await page({ orderByField: 'entryDate', isAsc: false, size: 20 })).body)
+    const late = names((await page({ orderByField: 'entryDate', isAsc: true, size: 20 })).body)
+    expect(early[0]).toBe('林晓')
+    expect(late).toEqual([...early].reverse())
+  })
+
+  it.each([
+    ['no filter', {}, ['RS01', 'RS02', 'RS03', 'RS04', 'RS05']],
+    ['a reason of its own category', { category: '1', reason: '4' }, ['RS02']],
+    ['the same code in the other category', { category: '2', reason: '4' }, []],
+    ['a department', { deptId: 'D112' }, ['RS02']],
+    ['earliest first, undated last', { order: 1 }, ['RS05', 'RS02', 'RS01', 'RS03', 'RS04']],
+    ['latest first, undated last', { order: 2 }, ['RS03', 'RS01', 'RS02', 'RS05', 'RS04']],
+    ['a keyword', { keyword: '马' }, ['RS04']],
+  ])('the departed list by %s', async (_name, body, ids) => {
+    const { body: reply } = await post(agent('/employee/resignationPage'), { current: 1, size: 10, ...body })
+    expect(reply.data.records.map((row: { id: string }) => row.id)).toEqual(ids)
+  })
+
+  it('answers the departments departed members left from, and refuses a body', async () => {
+    expect((await post(tenant('/staffResignation/deptList'), {})).body.data).toEqual([
+      { deptId: 'D111', deptName: '滨江店' },
+      { deptId: 'D112', deptName: '钱江店' },
+    ])
+    expect((await post(tenant('/staffResignation/deptList'), { deptId: 'D1' })).status).toBe(400)
+  })
+
+  it('pages a change log per member and company', async () => {
+    const log = (current: number, tenantId = 'T1001') =>
+      post(tenant('/user/change/page'), { current, size: 10, userId: 'B2101', tenantId })
+    const [first, second] = [(await log(1)).body.data, (await log(2)).body.data]
+    expect([first.records.length, second.records.length, first.total]).toEqual([10, 3, 13])
+    expect(second.records.at(-1)).toMatchObject({ category: 9, operatorName: '系统' })
+    expect((await log(1, 'T3001')).body).toMatchObject({ code: 1 })
+  })
+
+  it('answers the whole record, with one entry per store the member works in', async () => {
+    const { body } = await post(tenant('/staff/detail'), { id: 'S1101' }, { 'api-version': '2' })
+    expect(body.data).toMatchObject({ userId: 'B2101', realName: '吴昊', status: 1, merchantName: '澜庭地产·滨江店' })
+    expect(
+      body.data.merchantDeptRoleList.map((entry: { tenantId: string; roleList: string[] }) => [
+        entry.tenantId,
+        entry.roleList,
+      ]),
+    ).toEqual([
+      ['T1001', ['R2', 'R4']],
+      ['T1002', ['R2']],
+    ])
+  })
+})

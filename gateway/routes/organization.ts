@@ -10,6 +10,17 @@ import {
   type SeedDept,
   type SeedStaff,
 } from '../fixtures/organization.ts'
+import {
+  changesOf,
+  findResignations,
+  findStaff,
+  pageOf,
+  resignationDepts,
+  staffDetail,
+  staffRow,
+  type ResignationPageBody,
+  type StaffPageBody,
+} from './staff-records.ts'
 import type { SeededUser } from '../fixtures/users.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
@@ -25,11 +36,32 @@ const paging = {
 
 const schemas = {
   empty: strictBody({}),
-  staffPage: strictBody({ ...paging, tenantId: id, status: { enum: [0, 1] } }, [
-    'current',
-    'size',
-    'tenantId',
-  ]),
+  staffPage: strictBody(
+    {
+      ...paging,
+      tenantId: id,
+      status: { enum: [0, 1, '0', '1'] },
+      staffName: text(50),
+      deptId: id,
+      dept: text(100),
+      isAsc: { type: 'boolean' },
+      orderByField: { enum: ['entryDate'] },
+    },
+    ['current', 'size', 'tenantId'],
+  ),
+  resignationPage: strictBody(
+    {
+      ...paging,
+      keyword: text(50),
+      category: { enum: ['1', '2'] },
+      reason: { type: 'string', pattern: '^[0-9]{1,2}$' },
+      deptId: id,
+      deptName: text(100),
+      order: { enum: [1, 2] },
+    },
+    ['current', 'size'],
+  ),
+  changePage: strictBody({ ...paging, userId: id, tenantId: id }, ['current', 'size', 'userId', 'tenantId']),
   staffList: strictBody(
     {
       keyword: text(50),
@@ -78,55 +110,6 @@ function treeNode({ child, ...node }: SeedDept, parentId = ''): Record<string, u
   return child?.length ? { ...answered, child: child.map((item) => treeNode(item, node.id)) } : answered
 }
 
-function deptById(
-  id: string,
-  nodes: SeedDept[] = Object.values(seededDeptTrees).flat(),
-): SeedDept | undefined {
-  for (const node of nodes) {
-    if (node.id === id) return node
-    const found = node.child && deptById(id, node.child)
-    if (found) return found
-  }
-  return undefined
-}
-
-/** The full name of a department: its ancestors' names and its own, joined by "/". */
-function fullNameOf(id: string, nodes: SeedDept[], path: string[] = []): string | undefined {
-  for (const node of nodes) {
-    const here = [...path, node.orgName]
-    if (node.id === id) return here.join('/')
-    const found = node.child && fullNameOf(id, node.child, here)
-    if (found) return found
-  }
-  return undefined
-}
-
-function staffDetail(row: SeedStaff) {
-  const trees = Object.values(seededDeptTrees).flat()
-  const deptListInfo = row.deptIds.flatMap((deptId) => {
-    const dept = deptById(deptId)
-    return dept
-      ? [
-          {
-            id: dept.id,
-            orgName: dept.orgName,
-            fullName: fullNameOf(dept.id, trees),
-            tenantId: dept.tenantId,
-          },
-        ]
-      : []
-  })
-  return {
-    id: row.id,
-    userId: row.userId,
-    tenantId: row.tenantId,
-    staffName: row.staffName,
-    merchantDeptRoleList: [{ tenantId: row.tenantId, deptListInfo, roleList: [seededRoles[1]] }],
-  }
-}
-
-const publicStaff = ({ deptIds: _depts, ...row }: SeedStaff) => row
-
 /** An avatar picture standing in for a staff photo: the first character on a tinted disc. */
 function avatarSvg(row: SeedStaff): string {
   const hue = [...row.userId].reduce((sum, char) => sum + char.charCodeAt(0), 0) % 360
@@ -157,19 +140,45 @@ export const organizationRoutes: RouteModule = ({ app }) => {
     },
   )
 
-  app.post<{ Body: { current: number; size: number; tenantId: string; status?: 0 | 1 } }>(
+  app.post<{ Body: StaffPageBody }>(
     `${portals.tenant}/staff/page`,
     { schema: schemas.staffPage },
     async (request, reply) => {
       const user = requireUser(request, reply)
       if (!user) return reply
-      const { current, size, tenantId, status } = request.body
+      const { current, size, tenantId } = request.body
       if (!mayRead(user, tenantId)) return fail('无权查看该企业的员工')
-      const found = seededStaff.filter(
-        (row) => row.tenantId === tenantId && (status === undefined || row.status === status),
-      )
-      const records = found.slice((current - 1) * size, current * size).map(publicStaff)
-      return ok({ records, total: found.length, current, size })
+      return ok(pageOf(findStaff(request.body).map(staffRow), current, size))
+    },
+  )
+
+  app.post<{ Body: ResignationPageBody }>(
+    `${portals.agent}/employee/resignationPage`,
+    { schema: schemas.resignationPage },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      const { current, size } = request.body
+      const rows = findResignations((tenantId) => mayRead(user, tenantId), request.body)
+      return ok(pageOf(rows, current, size))
+    },
+  )
+
+  app.post(`${portals.tenant}/staffResignation/deptList`, { schema: schemas.empty }, async (request, reply) => {
+    const user = requireUser(request, reply)
+    if (!user) return reply
+    return ok(resignationDepts((tenantId) => mayRead(user, tenantId)))
+  })
+
+  app.post<{ Body: { current: number; size: number; userId: string; tenantId: string } }>(
+    `${portals.tenant}/user/change/page`,
+    { schema: schemas.changePage },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      const { current, size, userId, tenantId } = request.body
+      if (!mayRead(user, tenantId)) return fail('无权查看该员工的记录')
+      return ok(pageOf(changesOf(userId, tenantId), current, size))
     },
   )
 
@@ -189,7 +198,7 @@ export const organizationRoutes: RouteModule = ({ app }) => {
             (row) => row.tenantId === tenantId && (status === undefined || String(row.status) === status),
           )
           .filter((row) => !text || row.staffName.includes(text))
-          .map(publicStaff),
+          .map(staffRow),
       )
     },
   )
