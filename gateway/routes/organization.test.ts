@@ -212,7 +212,12 @@ describe('the staff lists of the staff area', () => {
 
   it('answers the whole record, with one entry per store the member works in', async () => {
     const { body } = await post(tenant('/staff/detail'), { id: 'S1101' }, { 'api-version': '2' })
-    expect(body.data).toMatchObject({ userId: 'B2101', realName: '吴昊', status: 1, merchantName: '澜庭地产·滨江店' })
+    expect(body.data).toMatchObject({
+      userId: 'B2101',
+      realName: '吴昊',
+      status: 1,
+      merchantName: '澜庭地产·滨江店',
+    })
     expect(
       body.data.merchantDeptRoleList.map((entry: { tenantId: string; roleList: string[] }) => [
         entry.tenantId,

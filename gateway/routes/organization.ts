@@ -164,11 +164,15 @@ export const organizationRoutes: RouteModule = ({ app }) => {
     },
   )
 
-  app.post(`${portals.tenant}/staffResignation/deptList`, { schema: schemas.empty }, async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
-    return ok(resignationDepts((tenantId) => mayRead(user, tenantId)))
-  })
+  app.post(
+    `${portals.tenant}/staffResignation/deptList`,
+    { schema: schemas.empty },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      return ok(resignationDepts((tenantId) => mayRead(user, tenantId)))
+    },
+  )
 
   app.post<{ Body: { current: number; size: number; userId: string; tenantId: string } }>(
     `${portals.tenant}/user/change/page`,

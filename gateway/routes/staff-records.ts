@@ -36,7 +36,14 @@ function deptInfo(deptIds: string[]) {
   return deptIds.flatMap((deptId) => {
     const dept = deptById(deptId)
     return dept
-      ? [{ id: dept.id, orgName: dept.orgName, fullName: fullNameOf(dept.id, allDepts()), tenantId: dept.tenantId }]
+      ? [
+          {
+            id: dept.id,
+            orgName: dept.orgName,
+            fullName: fullNameOf(dept.id, allDepts()),
+            tenantId: dept.tenantId,
+          },
+        ]
       : []
   })
 }
@@ -106,15 +113,15 @@ export function findStaff({ tenantId, status, staffName = '', deptId, isAsc, ord
   // The name is data: a plain part of either name, never a pattern.
   const text = staffName.trim()
   const found = seededStaff
-    .filter((row) => row.tenantId === tenantId && (status === undefined || String(row.status) === String(status)))
+    .filter(
+      (row) => row.tenantId === tenantId && (status === undefined || String(row.status) === String(status)),
+    )
     .filter((row) => !text || row.staffName.includes(text) || profileOf(row).realName.includes(text))
     .filter((row) => !deptId || deptIdsOf(row).includes(deptId))
   if (orderByField !== 'entryDate') return found
   // The agency's server reads `isAsc` false as earliest entry first, as the list's labels say.
   const direction = isAsc ? -1 : 1
-  return [...found].sort(
-    (a, b) => direction * profileOf(a).entryDate.localeCompare(profileOf(b).entryDate),
-  )
+  return [...found].sort((a, b) => direction * profileOf(a).entryDate.localeCompare(profileOf(b).entryDate))
 }
 
 export interface ResignationPageBody {

@@ -1,3 +1,4 @@
+import type { MessageModalOptions } from '@/components/confirm-message-modal/types'
 import { trackEvents } from '@/services/analytics'
 import { WUBA_PORTAL, XFL_PORTAL, type PortalCode } from '@/services/portal-client'
 
@@ -80,11 +81,12 @@ export const syncPages = {
 /** The confirmations of the account pages. */
 export const confirmTexts = {
   clientUnbind: {
-    message: '您确定要解绑企业账号吗？',
-    subTitle: '解绑企业账号会同时解绑企业账号下所有经纪人账号,谨慎操作！',
+    type: 'warning',
+    title: '您确定要解绑企业账号吗？',
+    subTitle: ['解绑企业账号会同时解绑企业账号下所有经纪人账号,谨慎操作！'],
   },
-  agentUnbind: { message: '您确定要解绑经纪人账号吗？', subTitle: '解绑后可重新绑定！' },
-} as const
+  agentUnbind: { type: 'warning', title: '您确定要解绑经纪人账号吗？', subTitle: ['解绑后可重新绑定！'] },
+} as const satisfies Record<string, MessageModalOptions>
 
 export const MSG_BOUND = '绑定成功！'
 export const MSG_UNBOUND = '解绑成功！'
