@@ -247,6 +247,7 @@ export interface ResignationBody {
   category: string
   reason: string
   remark?: string
+  [field: string]: unknown
 }
 
 /** A move of a member to another department. */
@@ -257,6 +258,7 @@ export interface ChangeDeptBody {
   roleIds: string[]
   /** Only for a move between stores. */
   isTransferAsset?: boolean
+  [field: string]: unknown
 }
 
 /** A hand-over of business data between two brokers (account ids). */
@@ -264,6 +266,7 @@ export interface AgentTransferBody {
   relationTypeList: string[]
   fromAgentId: string
   toAgentId: string
+  [field: string]: unknown
 }
 
 /** The broker list of a company and its sub-companies, searched by name. */
