@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { getCurrentPages, reLaunch } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
 import { resetNavigation } from '@/platform/navigation/stack'
 import { answerPicker } from '@/shared/select/picker-page'
 import { pickerPrefixes } from '@/shared/select/pickers'
@@ -39,6 +39,7 @@ describe('the active list filter bar', () => {
     expect(wrapper.emitted('change')).toEqual([[{ deptId: 'D121', tenantId: 'T1002', dept: '西湖店' }]])
     expect(wrapper.find('.staff-filter__title--dept').text()).toBe('西湖店')
 
+    await navigateBack()
     await wrapper.find('.staff-filter__title--dept').trigger('click')
     await flushPromises()
     expect(topPage().query.defaultValue).toBe('D121')
