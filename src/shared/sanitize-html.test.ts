@@ -63,3 +63,48 @@ describe('sanitizeHtml without pictures (release notes)', () => {
     expect(sanitizeHtml(html)).toBe(safe)
   })
 })
+
+describe('sanitizeHtml with tables (contract text)', () => {
+  const contract = (html: string) => sanitizeHtml(html, { tables: true })
+
+  it.each([
+    [
+      'a table with spans',
+      '<table><tbody><tr><td colspan="2">甲方</td></tr><tr><th rowspan="1">乙方</th></tr></tbody></table>',
+      '<table><tbody><tr><td colspan="2">甲方</td></tr><tr><th rowspan="1">乙方</th></tr></tbody></table>',
+    ],
+    [
+      'an https picture',
+      '<img src="https://img.example/seal.png">',
+      '<img src="https://img.example/seal.png">',
+    ],
+    ['headings and paragraphs', '<h1>合同</h1><p>第一条</p>', '<h1>合同</h1><p>第一条</p>'],
+  ])('keeps %s', (_name, html, safe) => {
+    expect(contract(html)).toBe(safe)
+  })
+
+  it.each([
+    ['a script', '<p>条款</p><script>steal()</script>', '<p>条款</p>'],
+    ['a style element and attributes', '<style>*{}</style><td style="x" bgcolor="red">字</td>', '字'],
+    [
+      'event attributes on cells',
+      '<table><tbody><tr><td onclick="steal()">字</td></tr></tbody></table>',
+      '<table><tbody><tr><td>字</td></tr></tbody></table>',
+    ],
+    [
+      'a picture with a handler',
+      '<img src="https://a.example/x.png" onerror="steal()">',
+      '<img src="https://a.example/x.png">',
+    ],
+    ['a script link', '<a href="javascript:steal()">签字</a>', '签字'],
+    ['a data picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
+    ['a frame', '<iframe src="https://evil.example"></iframe>字', '字'],
+    [
+      'a script hidden in a table',
+      '<table><tr><td><script>steal()</script>字</td></tr></table>',
+      '<table><tbody><tr><td>字</td></tr></tbody></table>',
+    ],
+  ])('removes %s', (_name, html, safe) => {
+    expect(contract(html)).toBe(safe)
+  })
+})
