@@ -213,11 +213,16 @@ export const apiProcessInstanceAgree = (body: AgreeBody): Promise<ApiReply<unkno
   request<unknown>('/processInstance/agree', withValues(body), { method: 'post' })
 
 /** POST "/processInstance/refuse": the task refused. */
-export const apiProcessInstanceRefuse = (body: { taskId: string; comments?: string }): Promise<ApiReply<unknown>> =>
+export const apiProcessInstanceRefuse = (body: {
+  taskId: string
+  comments?: string
+}): Promise<ApiReply<unknown>> =>
   request<unknown>('/processInstance/refuse', withValues(body), { method: 'post' })
 
 /** POST "/reimburse/createInstance": a new reimbursement launched. */
-export const apiReimburseCreateInstance = (body: Omit<ReimburseVariables, 'payment'>): Promise<ApiReply<unknown>> =>
+export const apiReimburseCreateInstance = (
+  body: Omit<ReimburseVariables, 'payment'>,
+): Promise<ApiReply<unknown>> =>
   request<unknown>('/reimburse/createInstance', withValues(body), { method: 'post' })
 
 /** POST "/reimburse/detail" on the tenant portal: an earlier reimbursement. */
@@ -225,21 +230,29 @@ export const apiReimburseDetail = (id: string): Promise<ApiReply<ReimburseDetail
   request<ReimburseDetail>('/reimburse/detail', { id }, { method: 'post', flag: 'platform' })
 
 /** POST "/processInstance/applyPage": the user's own submissions. */
-export const apiProcessInstanceApplyPage = (query: ApprovalPageQuery): Promise<ApiReply<PageResult<ApprovalListRow>>> =>
+export const apiProcessInstanceApplyPage = (
+  query: ApprovalPageQuery,
+): Promise<ApiReply<PageResult<ApprovalListRow>>> =>
   request<PageResult<ApprovalListRow>>('/processInstance/applyPage', withValues(query), { method: 'post' })
 
 /** POST the to-do (stage 1), done (2) or copied-to-me (3) page. */
 export const apiReceivedApprovalPage = <S extends 1 | 2 | 3>(
   query: ApprovalPageQuery & { stage: S },
 ): Promise<ApiReply<PageResult<S extends 3 ? CarbonCopyRow : ApprovalListRow>>> =>
-  request<PageResult<S extends 3 ? CarbonCopyRow : ApprovalListRow>>(RECEIVED_PATHS[query.stage], withValues(query), {
-    method: 'post',
-  })
+  request<PageResult<S extends 3 ? CarbonCopyRow : ApprovalListRow>>(
+    RECEIVED_PATHS[query.stage],
+    withValues(query),
+    {
+      method: 'post',
+    },
+  )
 
 /** POST "/contract/html/preview": a contract as the server renders it, an HTML text. */
 export const apiContractHtmlPreview = (contractId: string): Promise<ApiReply<string>> =>
   request<string>('/contract/html/preview', { contractId }, { method: 'post' })
 
 /** POST "/transactionMoney/detail": the performance sheets of a deal. */
-export const apiTransactionMoneyDetail = (transactionId: string): Promise<ApiReply<TransactionPerformance[]>> =>
+export const apiTransactionMoneyDetail = (
+  transactionId: string,
+): Promise<ApiReply<TransactionPerformance[]>> =>
   request<TransactionPerformance[]>('/transactionMoney/detail', { transactionId }, { method: 'post' })
