@@ -29,6 +29,7 @@ import { stockHousingRoutes } from './stock-housing.ts'
 import { stockHousingFileRoutes } from './stock-housing-file.ts'
 import { timeRoutes } from './time.ts'
 import { uploadRoutes } from './upload.ts'
+import { workflowRoutes } from './workflow.ts'
 
 /**
  * Every served area of the stand-in gateway, in registration order. Resets may run in any order:
@@ -65,4 +66,5 @@ export const routeModules: RouteModule[] = [
   portalAccountRoutes,
   portalSyncRoutes,
   placeSuggestionRoutes,
+  workflowRoutes,
 ]
