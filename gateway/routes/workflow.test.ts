@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { seededAccountHint } from '../fixtures/accounts-hint.ts'
 import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'
+import { signInSeededBroker } from '../testing/sign-in.ts'
 import { authRoutes } from './auth.ts'
 import { workflowRoutes } from './workflow.ts'
 
@@ -15,17 +15,7 @@ beforeAll(async () => {
 afterAll(() => gateway.close())
 async function resetAndSignIn() {
   gateway.reset()
-  const answer = await gateway.app.inject({
-    method: 'POST',
-    url: `${portals.tenant}/auth/oauth/token`,
-    payload: {
-      grant_type: 'sms',
-      client_id: 'house_property_app',
-      phone: seededAccountHint.phone,
-      code: seededAccountHint.smsCode,
-    },
-  })
-  token = answer.json().data.access_token
+  token = await signInSeededBroker(gateway)
 }
 beforeEach(resetAndSignIn)
 
