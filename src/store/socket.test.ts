@@ -304,6 +304,63 @@ describe('frames', () => {
     expect(first).not.toHaveBeenCalled()
   })
 
+  // Three views registering under one name, then leaving in some order: who hears each frame.
+  it.each([
+    ['the newest leaves first', ['third', 'second', 'first'], ['third', 'second', 'first', 'none']],
+    ['the oldest leaves first', ['first', 'second', 'third'], ['third', 'third', 'third', 'none']],
+    ['the middle leaves first', ['second', 'third', 'first'], ['third', 'third', 'first', 'none']],
+  ])('listeners under one name form a stack: %s', (_case, leaving, heard) => {
+    const store = startOpen()
+    signIn()
+    const got: string[] = []
+    const removals = new Map(
+      ['first', 'second', 'third'].map((view) => [
+        view,
+        store.registerListenMessage('im', () => got.push(view)),
+      ]),
+    )
+    const seen: string[] = []
+    const listen = () => {
+      got.length = 0
+      last().receive(frame({ userId: 'u-2' }))
+      seen.push(got.join(',') || 'none')
+    }
+    listen()
+    for (const view of leaving) {
+      removals.get(view)!()
+      listen()
+    }
+    expect(seen).toEqual(heard)
+  })
+
+  it('unloadListenMessage takes off the listener on top, and the one below hears again', () => {
+    const store = startOpen()
+    signIn()
+    const below = vi.fn()
+    const above = vi.fn()
+    store.registerListenMessage('im', below)
+    store.registerListenMessage('im', above)
+    store.unloadListenMessage('im')
+    last().receive(frame({ userId: 'u-2' }))
+    expect(above).not.toHaveBeenCalled()
+    expect(below).toHaveBeenCalledTimes(1)
+  })
+
+  it('registering the same listener again moves it up without hearing a frame twice', () => {
+    const store = startOpen()
+    signIn()
+    const tab = vi.fn()
+    const other = vi.fn()
+    const removeTab = store.registerListenMessage('follow', tab)
+    store.registerListenMessage('follow', other)
+    store.registerListenMessage('follow', tab)
+    last().receive(frame({ userId: 'u-2' }))
+    removeTab()
+    last().receive(frame({ userId: 'u-2' }))
+    expect(tab).toHaveBeenCalledTimes(1)
+    expect(other).toHaveBeenCalledTimes(1)
+  })
+
   it('unloadListenMessage removes the listener of a name, and an unknown name changes nothing', () => {
     const store = startOpen()
     signIn()

@@ -61,7 +61,11 @@ type KeepaliveState = 'idle' | 'running' | 'stopped'
 
 /** The chat socket: its listeners, its heartbeat and the keepalive that owns its life. */
 export const useSocketStore = defineStore('socket', () => {
-  const listeners = new Map<string, FrameListener>()
+  /**
+   * Listeners by name, each name a stack: the top one is called. A view opened over another
+   * takes the name over, and when it goes the view below it hears the frames again.
+   */
+  const listeners = new Map<string, FrameListener[]>()
   /** The socket the keepalive opened last. */
   let held: AppSocket | undefined
   let state: KeepaliveState = 'idle'
@@ -71,18 +75,28 @@ export const useSocketStore = defineStore('socket', () => {
   /** A show-time check that came before the first keepalive, run at that keepalive's first failed ping. */
   let parkedCheck = false
 
-  /** Listens to pushed frames under a name (a later listener under the same name replaces it); returns its removal. */
-  function registerListenMessage(name: string, listener: FrameListener): () => void {
-    listeners.set(name, listener)
-    return () => {
-      // Only its own: a view that registered later under this name keeps its listener.
-      if (listeners.get(name) === listener) listeners.delete(name)
-    }
+  /** Removes one listener from a name's stack, dropping the name once its stack is empty. */
+  function remove(name: string, listener: FrameListener): void {
+    const stack = (listeners.get(name) ?? []).filter((entry) => entry !== listener)
+    if (stack.length) listeners.set(name, stack)
+    else listeners.delete(name)
   }
 
-  /** Removes the listener of that name, if any. */
+  /**
+   * Listens to pushed frames under a name: the latest listener of a name is the one called, and
+   * when it is removed the one registered before it (if still registered) is called again.
+   * Registering a listener again moves it to the top. Returns the removal of this listener only.
+   */
+  function registerListenMessage(name: string, listener: FrameListener): () => void {
+    const stack = (listeners.get(name) ?? []).filter((entry) => entry !== listener)
+    listeners.set(name, [...stack, listener])
+    return () => remove(name, listener)
+  }
+
+  /** Removes the listener now called under that name, if any; the one below it takes over. */
   function unloadListenMessage(name: string): void {
-    listeners.delete(name)
+    const top = listeners.get(name)?.at(-1)
+    if (top) remove(name, top)
   }
 
   function deliver(text: string): void {
@@ -92,7 +106,9 @@ export const useSocketStore = defineStore('socket', () => {
     if (me === undefined || me === null || me === '') return
     if (String(frame.userId) === String(me)) frame.self = true
     else showTabBarRedDot({ index: MESSAGES_TAB_INDEX })
-    for (const [name, listener] of [...listeners]) {
+    for (const [name, stack] of [...listeners]) {
+      const listener = stack.at(-1)
+      if (!listener) continue
       try {
         listener(frame)
       } catch (error) {
