@@ -175,3 +175,10 @@ export async function uploadImageItem(item: UploadItem): Promise<string> {
   const address = await uploadFileItem(item)
   return address ?? Promise.reject(new Error('upload failed'))
 }
+
+/** Uploads one chat picture to the IM portal and resolves with its address; fails unless the reply is code 0 with one. */
+export async function uploadChatImage(localPath: string): Promise<string> {
+  const address = await uploadFileTo(uploadUrls.im, {}, localPath)
+  if (typeof address !== 'string' || address === '') throw new Error('no file address in the reply')
+  return address
+}
