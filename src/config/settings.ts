@@ -121,8 +121,8 @@ export const settings = {
   deedInfoSampleUrl: text('VITE_DEED_INFO_SAMPLE_URL', '/static/images/deed-info-sample.svg'),
   /** Icon of the fixed "全部功能" cell of the listings tab. */
   allFunctionsIconUrl: text('VITE_ALL_FUNCTIONS_ICON_URL', '/static/images/all-functions.svg'),
-  /** Asset host of the chat emoji images. */
-  emojiAssetHost: text('VITE_EMOJI_ASSET_HOST', '/static/emoji'),
+  /** Asset host of the chat emoji images: image k lies at "emoji/k.png" under it. */
+  emojiAssetHost: text('VITE_EMOJI_ASSET_HOST', '/static'),
   /** Avatar of the system sender in chat. */
   systemSenderAvatarUrl: text('VITE_SYSTEM_SENDER_AVATAR_URL', '/static/images/system-avatar.svg'),
   /** Sprite sheets of the boards, activities and broker pages. */

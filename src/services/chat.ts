@@ -1,5 +1,5 @@
 import { request, type ApiReply } from './request'
-import type { PageResult } from './types'
+import type { PageQuery, PageResult } from './types'
 
 /** A message as the IM portal gives it, in history pages and in socket frames. */
 export interface ChatMessage {
@@ -54,9 +54,7 @@ export interface ChatLookup {
 }
 
 /** One page of a chat's history. */
-export interface ChatPageQuery {
-  current: number
-  size: number
+export interface ChatPageQuery extends PageQuery {
   chatId: string
   /** The oldest message shown: the page holds the messages before it. */
   minId?: string | number

@@ -53,8 +53,11 @@ export const localItemKey = () => `local-${++localKeys}`
 const hasId = (id: unknown): id is string | number =>
   (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))
 
+/** The fields of a history record or of a socket frame, each yet to be checked. */
+type MessageFields = { readonly [K in keyof ChatMessage]?: unknown }
+
 /** An item made from a history record or a socket frame; fields of the wrong kind read as empty. */
-export function toChatItem(record: Partial<ChatMessage> & Record<string, unknown>): ChatItem {
+export function toChatItem(record: MessageFields): ChatItem {
   const { id, userId, userType, msgType, content } = record
   return {
     key: hasId(id) ? `m${id}` : localItemKey(),
@@ -62,7 +65,7 @@ export function toChatItem(record: Partial<ChatMessage> & Record<string, unknown
     userId: hasId(userId) ? String(userId) : '',
     ...(typeof userType === 'string' ? { userType } : {}),
     timestamp: parseChatTime(record.createTime),
-    type: typeof msgType === 'string' ? msgType : String(msgType ?? ''),
+    type: typeof msgType === 'string' ? msgType : '',
     info: { content: typeof content === 'string' ? content : '' },
   }
 }
