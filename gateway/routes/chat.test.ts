@@ -123,6 +123,17 @@ describe('history pages', () => {
     })
   })
 
+  it('a later page asked with minId is the page right before it, and its total still tells the end', async () => {
+    const first = await page('C2001')
+    const oldestShown = first.data.records[29]!.id
+    const older = await page('C2001', { current: 2, minId: oldestShown })
+    expect(older.data.records.map((row) => row.id)).toEqual(
+      [1, 2, 3, 4, 5].map((n) => String(Number(oldestShown) - n)),
+    )
+    // 35 < 2 × 30: the app asks no further page.
+    expect(older.data).toMatchObject({ total: 35, current: 2 })
+  })
+
   it.each([
     ['an unknown chat', 'C9999', () => token],
     ["another pair's chat", 'C2001', () => colleagueToken],
@@ -247,5 +258,50 @@ describe('read marks', () => {
     ['/chat/batchUpdateMessageStatusQuery', { chatId: 'C9999' }, '会话不存在'],
   ])("%s refuses what is not the caller's", async (path, payload, msg) => {
     expect((await post(path, payload, {}, colleagueToken)).body).toMatchObject({ code: 1, msg })
+  })
+})
+
+describe('the control action "chat-send-as"', () => {
+  const sendAs = (payload: object) =>
+    gateway.app.inject({ method: 'POST', url: '/__control/action/chat-send-as', payload })
+
+  it('stores the message of a side into its chat', async () => {
+    const answer = await sendAs({ chatId: 'C2002', userId: 'U1002', content: '钥匙拿到了' })
+    expect(answer.statusCode).toBe(200)
+    expect((await stored('C2002')).at(-1)).toMatchObject({
+      chatId: 'C2002',
+      userId: 'U1002',
+      userType: '2',
+      userTenantId: 'T1001',
+      msgType: '1',
+      content: '钥匙拿到了',
+      showName: '周琪',
+      status: '0',
+    })
+    const visitorAnswer = await sendAs({
+      chatId: 'C2001',
+      userId: 'F001',
+      msgType: '11',
+      content: '/static/emoji/emoji/4.png',
+    })
+    expect(visitorAnswer.statusCode).toBe(200)
+    expect((await stored('C2001')).at(-1)).toMatchObject({
+      userId: 'F001',
+      userType: '1',
+      showName: '小王',
+      msgType: '11',
+    })
+  })
+
+  it.each([
+    ['an unknown chat', { chatId: 'C9999', userId: 'U1002', content: 'x' }],
+    ['someone outside the chat', { chatId: 'C2002', userId: 'F001', content: 'x' }],
+    ['a time mark type', { chatId: 'C2002', userId: 'U1002', msgType: '90', content: 'x' }],
+    ['an empty content', { chatId: 'C2002', userId: 'U1002', content: '' }],
+    ['a content of the wrong kind', { chatId: 'C2002', userId: 'U1002', content: { text: 'x' } }],
+  ])('refuses %s and stores nothing', async (_case, payload) => {
+    const before = (await stored('C2002')).length
+    expect((await sendAs(payload)).statusCode).toBeGreaterThanOrEqual(400)
+    expect(await stored('C2002')).toHaveLength(before)
   })
 })

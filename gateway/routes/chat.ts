@@ -1,5 +1,3 @@
-import type { FastifyReply, FastifyRequest } from 'fastify'
-import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
 import { registerControlAction } from '../control/hooks.ts'
 import {
@@ -13,137 +11,28 @@ import { seededFollowers } from '../fixtures/pickers.ts'
 import { seededUsers } from '../fixtures/users.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
+import { openChatSockets } from '../store/chat-sockets.ts'
+import { pushChatMessage } from './chat-push.ts'
+import {
+  SENDABLE_TYPES,
+  batchSchema,
+  lookupSchema,
+  pageSchema,
+  receiverOf,
+  requireImCaller,
+  sameSide,
+  sendSchema,
+  statusSchema,
+  type LookupBody,
+  type PageBody,
+  type SendBody,
+} from './chat-schemas.ts'
 
-const id = { type: 'string', minLength: 1, maxLength: 40 } as const
-const tenant = { type: 'string', maxLength: 40 } as const
-const messageId = {
-  anyOf: [
-    { type: 'string', pattern: '^[0-9]{1,18}$' },
-    { type: 'integer', minimum: 1 },
-  ],
-}
-const closed = (required: string[], properties: Record<string, unknown>) => ({
-  type: 'object',
-  additionalProperties: false,
-  required,
-  properties,
-})
-const receiver = {
-  anotherUserType: { enum: ['1', '2'] },
-  anotherUserId: id,
-  anotherTenantId: tenant,
-}
-
-/** The types a user may send; time marks ("90") and system notices ("91") never come from the app. */
-const SENDABLE_TYPES = ['1', '11', '12', '2', '3', '31', '32', '33']
-
-const pageSchema = closed(['current', 'size', 'chatId'], {
-  current: { type: 'integer', minimum: 1 },
-  size: { type: 'integer', minimum: 1, maximum: 100 },
-  chatId: id,
-  minId: messageId,
-})
-const sendSchema = closed(
-  [
-    'chatId',
-    'systemType',
-    'chatGroup',
-    'userTenantId',
-    'anotherUserType',
-    'anotherUserId',
-    'msgType',
-    'content',
-  ],
-  {
-    chatId: { type: 'string', maxLength: 40 },
-    systemType: { const: '1' },
-    chatGroup: { const: '1' },
-    userTenantId: id,
-    ...receiver,
-    msgType: { enum: SENDABLE_TYPES },
-    content: { type: 'string', minLength: 1, maxLength: 20000 },
-  },
-)
-const lookupSchema = closed(['chatGroup', 'anotherUserType', 'anotherUserId'], {
-  chatGroup: { const: '1' },
-  userTenantId: tenant,
-  ...receiver,
-})
-const statusSchema = closed(['id'], { id: messageId })
-const batchSchema = closed(['chatId'], { chatId: id })
-
-interface PageBody {
-  current: number
-  size: number
-  chatId: string
-  minId?: string | number
-}
-interface LookupBody {
-  userTenantId?: string
-  anotherUserType: '1' | '2'
-  anotherUserId: string
-  anotherTenantId?: string
-}
-interface SendBody extends LookupBody {
-  chatId: string
-  userTenantId: string
-  msgType: string
-  content: string
-}
-
-/** The app's session ids: "vt_app_" and the device id. */
-const sessionIdPattern = /^vt_app_[A-Za-z0-9_-]{1,128}$/
-
-function header(request: FastifyRequest, name: string): string {
-  const value = request.headers[name]
-  return typeof value === 'string' ? value : ''
-}
-
-/**
- * The caller of an IM call as its own side of a chat, or undefined after answering: the
- * bearer token, the device's "sessionId" and a "tenantId" of one of the caller's companies.
- */
-function requireImCaller(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  ownTenantId = '',
-): ChatSide | undefined {
-  const user = requireUser(request, reply)
-  if (!user) return undefined
-  if (!sessionIdPattern.test(header(request, 'sessionid'))) {
-    void reply.code(400).send(fail('缺少会话标识'))
-    return undefined
-  }
-  const ownCompany = (tenantId: string) =>
-    user.memberships.some((membership) => membership.tenantId === tenantId)
-  const tenantId = ownTenantId || header(request, 'tenantid')
-  if (!ownCompany(header(request, 'tenantid')) || !ownCompany(tenantId)) {
-    void reply.code(403).send(fail('无权使用该企业的会话'))
-    return undefined
-  }
-  return { userType: '2', userId: user.id, tenantId }
-}
-
-const sameSide = (a: ChatSide, b: ChatSide) =>
-  a.userType === b.userType && a.userId === b.userId && a.tenantId === b.tenantId
-
-const visitors = new Map(
+const visitorNames = new Map(
   Object.values(seededFollowers)
     .flat()
-    .map((follower) => [follower.userId, follower]),
+    .map((follower) => [follower.userId, follower.userName]),
 )
-
-/** The other side a body names, when it is a known user: a visitor without company, or a broker of that company. */
-function receiverOf(body: LookupBody): ChatSide | undefined {
-  const side: ChatSide = {
-    userType: body.anotherUserType,
-    userId: body.anotherUserId,
-    tenantId: body.anotherTenantId ?? '',
-  }
-  if (side.userType === '1') return visitors.has(side.userId) && side.tenantId === '' ? side : undefined
-  const user = seededUsers.find((candidate) => candidate.id === side.userId)
-  return user?.memberships.some((membership) => membership.tenantId === side.tenantId) ? side : undefined
-}
 
 const newestFirst = (a: SeedChatMessage, b: SeedChatMessage) => Number(b.id) - Number(a.id)
 
@@ -165,6 +54,29 @@ export const chatRoutes: RouteModule = ({ app }) => {
     nextMessage = Math.max(...messages.map((row) => Number(row.id))) + 1
   }
   reset()
+
+  const sockets = openChatSockets(app)
+
+  /** Stores a message of a side into a chat, as the history and the socket give it. */
+  const store = (chat: SeedChat, from: ChatSide, msgType: string, content: string): SeedChatMessage => {
+    const user = seededUsers.find((candidate) => candidate.id === from.userId)
+    const stored: SeedChatMessage = {
+      id: String(nextMessage++),
+      chatId: chat.chatId,
+      chatGroup: chat.chatGroup,
+      msgType,
+      content,
+      createTime: new Date().toISOString().replace('T', ' ').slice(0, 19),
+      userId: from.userId,
+      userType: from.userType,
+      userTenantId: from.tenantId,
+      avatar: user?.avatar ?? '',
+      showName: user?.realName ?? visitorNames.get(from.userId) ?? '',
+      status: '0',
+    }
+    messages.push(stored)
+    return stored
+  }
 
   const chatOf = (me: ChatSide, chatId: string) =>
     chats.find((chat) => chat.chatId === chatId && chat.sides.some((side) => sameSide(side, me)))
@@ -190,7 +102,11 @@ export const chatRoutes: RouteModule = ({ app }) => {
       const rows = messages
         .filter((row) => row.chatId === chatId && (minId === undefined || Number(row.id) < Number(minId)))
         .sort(newestFirst)
-      return ok({ records: rows.slice((current - 1) * size, current * size), total: rows.length, current })
+      if (minId === undefined)
+        return ok({ records: rows.slice((current - 1) * size, current * size), total: rows.length, current })
+      // `minId` marks where page `current` begins: the page is the messages right before it, and
+      // the pages above it count as full, so `total` < `current` × `size` still tells the end.
+      return ok({ records: rows.slice(0, size), total: rows.length + (current - 1) * size, current })
     },
   )
 
@@ -209,22 +125,12 @@ export const chatRoutes: RouteModule = ({ app }) => {
         if (!chat) return fail('会话不存在')
         if (!chat.sides.some((side) => sameSide(side, other))) return fail('接收人不在该会话中')
       } else chat = pairChat(me, other) ?? openChat(me, other)
-      const user = seededUsers.find((candidate) => candidate.id === me.userId)
-      const stored: SeedChatMessage = {
-        id: String(nextMessage++),
-        chatId: chat.chatId,
-        chatGroup: chat.chatGroup,
-        msgType,
-        content,
-        createTime: new Date().toISOString().replace('T', ' ').slice(0, 19),
-        userId: me.userId,
-        userType: me.userType,
-        userTenantId: me.tenantId,
-        avatar: user?.avatar ?? '',
-        showName: user?.realName ?? '',
-        status: '0',
-      }
-      messages.push(stored)
+      const stored = store(chat, me, msgType, content)
+      pushChatMessage(sockets, stored, {
+        receiverId: other.userId,
+        senderId: me.userId,
+        sendingSessionId: String(request.headers.sessionid),
+      })
       return ok(stored.id)
     },
   )
@@ -292,6 +198,25 @@ export const chatRoutes: RouteModule = ({ app }) => {
     if (typeof chatId !== 'string' || !chats.some((chat) => chat.chatId === chatId))
       throw new Error('chat-messages needs the "chatId" of a chat')
     return messages.filter((row) => row.chatId === chatId)
+  })
+
+  // Body: { chatId, userId, msgType?, content }; that side of the chat (a visitor or a colleague)
+  // sends: the message is stored and pushed to the other side's sockets.
+  registerControlAction('chat-send-as', (body) => {
+    const { chatId, userId, msgType = '1', content } = (body ?? {}) as Record<string, unknown>
+    const chat = chats.find((candidate) => candidate.chatId === chatId)
+    const from = chat?.sides.find((side) => side.userId === userId)
+    if (!chat || !from)
+      throw new Error('chat-send-as needs the "chatId" of a chat and the "userId" of one of its sides')
+    if (typeof msgType !== 'string' || !SENDABLE_TYPES.includes(msgType))
+      throw new Error(`chat-send-as needs a "msgType" of ${SENDABLE_TYPES.join(', ')}`)
+    if (typeof content !== 'string' || content === '') throw new Error('chat-send-as needs a "content" text')
+    const receiver = chat.sides.find((side) => side !== from)!
+    const stored = store(chat, from, msgType, content)
+    return {
+      message: stored,
+      delivered: pushChatMessage(sockets, stored, { receiverId: receiver.userId, senderId: from.userId }),
+    }
   })
 
   return { reset }

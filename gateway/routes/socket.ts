@@ -3,6 +3,7 @@ import { userForAccessToken } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
 import { registerControlAction } from '../control/hooks.ts'
 import { portals } from '../portals.ts'
+import { openChatSockets, type OpenChatSocket } from '../store/chat-sockets.ts'
 
 /** One heartbeat as the gateway received it. */
 interface Heartbeat {
@@ -64,6 +65,7 @@ function frameText(body: unknown): string {
  */
 export const socketRoutes: RouteModule = ({ app }) => {
   let sessions: ChatSession[] = []
+  const pushTargets = openChatSockets(app)
 
   app.get(`${portals.im}/ws`, { websocket: true }, (socket, request) => {
     const query = request.query as Record<string, unknown>
@@ -76,6 +78,8 @@ export const socketRoutes: RouteModule = ({ app }) => {
     }
     const session: ChatSession = { socket, userId: user.id, sessionId, openedAt: Date.now(), heartbeats: [] }
     sessions = [...sessions, session].slice(-keptSessions)
+    const target: OpenChatSocket = { userId: user.id, sessionId, send: (text) => socket.send(text) }
+    pushTargets.add(target)
 
     socket.on('message', (data, isBinary) => {
       if (isBinary) return
@@ -86,6 +90,7 @@ export const socketRoutes: RouteModule = ({ app }) => {
     })
     socket.on('close', () => {
       session.closedAt = Date.now()
+      pushTargets.delete(target)
     })
   })
 
@@ -122,6 +127,7 @@ export const socketRoutes: RouteModule = ({ app }) => {
         if (session.closedAt === undefined) session.socket.close(1001, 'gateway reset')
       }
       sessions = []
+      pushTargets.clear()
     },
   }
 }
