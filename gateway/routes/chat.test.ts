@@ -282,7 +282,7 @@ describe('the control action "chat-send-as"', () => {
       chatId: 'C2001',
       userId: 'F001',
       msgType: '11',
-      content: '/static/emoji/emoji/4.png',
+      content: '/static/emoji/4.png',
     })
     expect(visitorAnswer.statusCode).toBe(200)
     expect((await stored('C2001')).at(-1)).toMatchObject({

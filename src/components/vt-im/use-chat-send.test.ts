@@ -45,7 +45,7 @@ function setUp(
 describe('the send body', () => {
   it.each([
     ['text', '1', '你好', '你好', []],
-    ['an emoji', '11', '/static/emoji/emoji/3.png', '/static/emoji/emoji/3.png', []],
+    ['an emoji', '11', '/static/emoji/3.png', '/static/emoji/3.png', []],
     [
       'a picture, as the uploaded address',
       '2',
