@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core'
 import { launchChromium, phoneContextOptions } from '../e2e/browser.ts'
 import { distDir } from '../e2e/harness.ts'
 import { createGateway } from '../gateway/server.ts'
+import { chatViewMeasurement } from './chat-view.ts'
 import { firstPageFiles } from './first-page-files.ts'
 import { listingEntryMeasurement } from './listing-entry.ts'
 import { listingsTabMeasurement } from './listings-tab.ts'
@@ -90,6 +91,7 @@ const measurements: Measurement[] = [
   listingsTabMeasurement,
   listingEntryMeasurement,
   surveyBatchMeasurement,
+  chatViewMeasurement,
 ]
 
 /** `npm run bench`: serves the build and prints one line per figure. */
