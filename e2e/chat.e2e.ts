@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStack, type Stack } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { useStack } from './harness.ts'
 import { openAddress, signInAsBroker, topPage, topRoute } from './session.ts'
 
 const CHAT = 'pages/im-chat/index'
@@ -15,17 +15,7 @@ interface StoredMessage {
 }
 
 describe('the one-to-one chat', () => {
-  let stack: Stack
-
-  beforeAll(async () => {
-    stack = await startStack()
-  })
-  afterAll(async () => {
-    await stack?.stop()
-  })
-  beforeEach(async () => {
-    await stack.control.reset()
-  })
+  const stack = useStack()
 
   const chatAddress = (query: Record<string, string>) => `${CHAT}?${new URLSearchParams(query)}`
   const items = (page: Page) => topPage(page).locator('.vt-im__item')
@@ -33,12 +23,12 @@ describe('the one-to-one chat', () => {
   const leftTexts = (page: Page) =>
     topPage(page).locator('.vt-im__item .chat-message--left .chat-bubble--plain').allInnerTexts()
   const timeMarks = (page: Page) => topPage(page).locator('.chat-bubble__time')
-  const bodies = async (path: string) => (await stack.control.requests(path)).map((call) => call.body)
-  const paths = async () => (await stack.control.requests()).map((call) => call.path)
+  const bodies = async (path: string) => (await stack().control.requests(path)).map((call) => call.body)
+  const paths = async () => (await stack().control.requests()).map((call) => call.path)
 
   async function openChat(page: Page, query: Record<string, string>) {
     await signInAsBroker(page)
-    await stack.control.clearRequests()
+    await stack().control.clearRequests()
     await openAddress(page, chatAddress(query), CHAT)
   }
 
@@ -80,12 +70,12 @@ describe('the one-to-one chat', () => {
   }
 
   it('opens a chat with a colleague who has none: lookup, creation, empty history; then text, emoji and a picture go out', async () => {
-    const page = await stack.newPhonePage()
+    const page = await stack().newPhonePage()
     // A name holding "%" and "&" must arrive whole.
     await openChat(page, { userId: 'U1005', userType: '2', tenantId: 'T1002', userName: '郑%好&Co' })
 
     await expect.poll(() => topPage(page).locator('.van-nav-bar__title').innerText()).toBe('郑%好&Co')
-    const [created] = await stack.control.waitForRequests('/chat/createChatId', 1)
+    const [created] = await stack().control.waitForRequests('/chat/createChatId', 1)
     const lookup = {
       chatGroup: '1',
       userTenantId: 'T1001',
@@ -95,7 +85,7 @@ describe('the one-to-one chat', () => {
     }
     expect(await bodies('/chat/queryChatId')).toEqual([lookup])
     expect(created.body).toEqual(lookup)
-    const [firstPage] = await stack.control.waitForRequests('/chat/chatPage', 1)
+    const [firstPage] = await stack().control.waitForRequests('/chat/chatPage', 1)
     const { chatId } = firstPage!.body as { chatId: string }
     expect(chatId).toMatch(/^C\d+$/)
     expect(firstPage!.body).toEqual({ current: 1, size: 30, chatId })
@@ -132,20 +122,20 @@ describe('the one-to-one chat', () => {
     )
     await expect.poll(() => topPage(page).locator('.vt-im__item .van-loading').count()).toBe(0)
     expect(await topPage(page).getByLabel('发送失败').count()).toBe(0)
-    const stored = await stack.control.action<StoredMessage[]>('chat-messages', { chatId })
+    const stored = await stack().control.action<StoredMessage[]>('chat-messages', { chatId })
     expect(stored.map((row) => row.msgType)).toEqual(['1', '11', '2'])
-    expect(stack.errorsOf(page)).toEqual([])
+    expect(stack().errorsOf(page)).toEqual([])
   })
 
   it('a message of the other side shows live as a left bubble and is marked read; a frame of another chat adds nothing', async () => {
-    const page = await stack.newPhonePage()
+    const page = await stack().newPhonePage()
     await openChat(page, { userId: 'U1002', userType: '2', tenantId: 'T1001', userName: '周琪' })
     await expect.poll(() => items(page).count()).toBe(3)
     expect(await bodies('/chat/batchUpdateMessageStatusQuery')).toEqual([{ chatId: 'C2002' }])
     expect(await bodies('/chat/createChatId')).toEqual([])
     await expect.poll(() => atBottom(page)).toBe(true)
 
-    const { message } = await stack.control.action<{ message: StoredMessage; delivered: number }>(
+    const { message } = await stack().control.action<{ message: StoredMessage; delivered: number }>(
       'chat-send-as',
       {
         chatId: 'C2002',
@@ -156,8 +146,8 @@ describe('the one-to-one chat', () => {
     await expect.poll(() => leftTexts(page)).toContain('钥匙我拿走了')
     await expect.poll(() => bodies('/chat/updateMessageStatus')).toEqual([{ id: message.id }])
 
-    await stack.control.action('chat-send-as', { chatId: 'C2001', userId: 'F001', content: '别的会话' })
-    await stack.control.action('push-frame', { frame: { ...message, chatId: 'C2002' } })
+    await stack().control.action('chat-send-as', { chatId: 'C2001', userId: 'F001', content: '别的会话' })
+    await stack().control.action('push-frame', { frame: { ...message, chatId: 'C2002' } })
     await page.waitForTimeout(500)
     expect(await items(page).count()).toBe(4)
     expect(await leftTexts(page)).not.toContain('别的会话')
@@ -165,7 +155,7 @@ describe('the one-to-one chat', () => {
   })
 
   it('the long chat opened with its id shows its newest page; a pull adds the older page above, a further pull asks nothing', async () => {
-    const page = await stack.newPhonePage()
+    const page = await stack().newPhonePage()
     await openChat(page, { chatId: 'C2001', userId: 'F001', userName: '小王' })
     await expect.poll(() => items(page).count()).toBe(30)
     expect(await bodies('/chat/queryChatId')).toEqual([])
@@ -194,7 +184,7 @@ describe('the one-to-one chat', () => {
   })
 
   it('each message type shows its form, hostile rich text runs nothing, and the cards open their routes', async () => {
-    const page = await stack.newPhonePage()
+    const page = await stack().newPhonePage()
     await openChat(page, { chatId: 'C2001', userId: 'F001', userName: '小王' })
     await expect.poll(() => items(page).count()).toBe(30)
     const view = topPage(page)
@@ -221,7 +211,7 @@ describe('the one-to-one chat', () => {
     ['a failed upload', '/imPortal/common/uploadFile', true],
     ['a failed send', '/imPortal/chat/sendMsg', false],
   ])('%s leaves the picture in the list marked failed', async (_case, path, uploadFails) => {
-    const page = await stack.newPhonePage()
+    const page = await stack().newPhonePage()
     await openChat(page, {
       chatId: 'C2002',
       userId: 'U1002',
@@ -230,7 +220,7 @@ describe('the one-to-one chat', () => {
       userName: '周琪',
     })
     await expect.poll(() => items(page).count()).toBe(3)
-    await stack.control.fault({ path, httpStatus: 500 })
+    await stack().control.fault({ path, httpStatus: 500 })
     await sendPicture(page)
     await expect.poll(() => topPage(page).getByLabel('发送失败').count()).toBe(1)
     const failed = rightItems(page).last()
@@ -240,14 +230,16 @@ describe('the one-to-one chat', () => {
   })
 
   it("a colleague's message lights the 消息 dot while the listings tab shows", async () => {
-    const page = await stack.newPhonePage()
+    const page = await stack().newPhonePage()
     await signInAsBroker(page)
     await expect
-      .poll(async () => (await stack.control.action<unknown[]>('socket-sessions')).length, { timeout: 15000 })
+      .poll(async () => (await stack().control.action<unknown[]>('socket-sessions')).length, {
+        timeout: 15000,
+      })
       .toBe(1)
     const dot = () => page.locator('.van-tabbar-item', { hasText: '消息' }).locator('.van-badge--dot').count()
     expect(await dot()).toBe(0)
-    await stack.control.action('chat-send-as', { chatId: 'C2002', userId: 'U1002', content: '在店里吗' })
+    await stack().control.action('chat-send-as', { chatId: 'C2002', userId: 'U1002', content: '在店里吗' })
     await expect.poll(dot).toBe(1)
     expect(await topRoute(page)).toBe('pages/home/index')
   })
