@@ -152,6 +152,21 @@ describe('the one-to-one chat', () => {
     expect(await items(page).count()).toBe(4)
     expect(await leftTexts(page)).not.toContain('别的会话')
     expect(await bodies('/chat/updateMessageStatus')).toHaveLength(1)
+
+    // Leaving the page sends its page-leave at once; the analytics service posts every 15 s.
+    await page.goBack()
+    await expect
+      .poll(
+        async () => {
+          const events = await stack().control.action<Array<{ properties: Record<string, unknown> }>>(
+            'track-events',
+            { event: 'followMsgLeave' },
+          )
+          return events.map((event) => typeof event.properties.viewId)
+        },
+        { timeout: 30000 },
+      )
+      .toEqual(['string'])
   })
 
   it('the long chat opened with its id shows its newest page; a pull adds the older page above, a further pull asks nothing', async () => {
