@@ -1,5 +1,5 @@
 import type { Browser, CDPSession, Page } from 'playwright-core'
-import { inSignedInPhone, median } from './phone-session.ts'
+import { inSignedInPhone, median, recordFrames, stopFrames } from './phone-session.ts'
 
 /** What the measurement needs of the bench: the served app and a browser. */
 interface ChatBenchContext {
@@ -36,24 +36,6 @@ function timeOpenChat(page: Page): Promise<number> {
   )
 }
 
-/** Starts recording frame lengths in the page. */
-const recordFrames = (page: Page) =>
-  page.evaluate(() => {
-    const frames: number[] = []
-    let last = performance.now()
-    let running = true
-    const tick = (now: number) => {
-      frames.push(now - last)
-      last = now
-      if (running) requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
-    ;(window as unknown as { __chatFrames: { frames: number[]; stop: () => void } }).__chatFrames = {
-      frames,
-      stop: () => (running = false),
-    }
-  })
-
 /** Pulls the list down past the refresher's threshold with one finger. */
 async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
   const list = page.locator(`${chatPage} .vt-im__list`)
@@ -73,12 +55,7 @@ async function longestFrameWhileOlderPageGoesIn(page: Page, cdp: CDPSession): Pr
   await pullDown(page, cdp)
   await page.locator(`${chatPage} .vt-im__item`).nth(PAGE_SIZE).waitFor()
   await page.waitForTimeout(1500)
-  return page.evaluate(() => {
-    const recorder = (window as unknown as { __chatFrames: { frames: number[]; stop: () => void } })
-      .__chatFrames
-    recorder.stop()
-    return Math.max(0, ...recorder.frames)
-  })
+  return Math.max(0, ...(await stopFrames(page)))
 }
 
 /** The chat view: opening the long chat to its first page at the bottom, and paging back above it. */

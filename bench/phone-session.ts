@@ -33,3 +33,34 @@ export async function inSignedInPhone<T>(
     await context.close()
   }
 }
+
+type FrameRecorder = { frames: number[]; stop: () => void }
+
+/** Starts recording the length of every frame painted in the page, from the next frame on. */
+export const recordFrames = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    const frames: number[] = []
+    let last = performance.now()
+    let running = true
+    const tick = (now: number) => {
+      frames.push(now - last)
+      last = now
+      if (running) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame((now) => {
+      last = now
+      requestAnimationFrame(tick)
+    })
+    ;(window as unknown as { __benchFrames: FrameRecorder }).__benchFrames = {
+      frames,
+      stop: () => (running = false),
+    }
+  })
+
+/** Stops the recording `recordFrames` started and gives the frame lengths in ms. */
+export const stopFrames = (page: Page): Promise<number[]> =>
+  page.evaluate(() => {
+    const recorder = (window as unknown as { __benchFrames: FrameRecorder }).__benchFrames
+    recorder.stop()
+    return recorder.frames
+  })
