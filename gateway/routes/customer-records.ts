@@ -60,6 +60,8 @@ function detailOf(customer: SeedCustomer, followUpCount: number) {
     followUps: _rows,
     completeDegree: _degree,
     isPlaceOnFile,
+    agentUserId: _agent,
+    onlineVisitor: _visitor,
     ...fields
   } = customer
   return structuredClone({ customerId: id, ...fields, isPlaceOnFile: Boolean(isPlaceOnFile), followUpCount })

@@ -54,7 +54,7 @@ describe('POST "/customerSource/page"', () => {
     [
       'nothing, the archived customer left out',
       undefined,
-      ['张伟', '李娜', '王芳', '刘洋', '陈静', '赵敏', '孙磊', '周婷'],
+      ['张伟', '李娜', '王芳', '刘洋', '陈静', '赵敏', '孙磊', '周婷', '郭靖', '黄蓉'],
     ],
   ])('searches by %s', async (_name, search, found) => {
     const page = await post('/customerSource/page', { search, current: 1, size: 10 })

@@ -1,6 +1,6 @@
 import type { RouteModule } from '../context.ts'
 import { requireUser } from '../auth/authorities.ts'
-import { freshCustomerTable, type SeedCustomer, type SeedOpportunity } from '../fixtures/customers.ts'
+import { freshCustomerTable, type SeedCustomer } from '../fixtures/customers.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
 import {
@@ -11,28 +11,9 @@ import {
   type OpportunityBody,
   type StoredFields,
 } from './customer-source-body.ts'
+import { customerListRoutes } from './customer-list.ts'
 import { customerRecordRoutes } from './customer-records.ts'
 import { tenantOfRequest } from './organization.ts'
-
-interface CustomerPageBody {
-  current: number
-  size: number
-  search?: string
-}
-
-/** The search text is data: it is matched as a plain substring, never as a pattern. */
-const customerPageSchema = {
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['current', 'size'],
-    properties: {
-      current: { type: 'integer', minimum: 1 },
-      size: { type: 'integer', minimum: 1, maximum: 100 },
-      search: { type: 'string', maxLength: 100 },
-    },
-  },
-} as const
 
 const detailSchema = {
   body: {
@@ -50,46 +31,6 @@ const FIRST_NEW_ID = 8001
 /** Ids of customers entered here start above every seeded one. */
 const FIRST_NEW_CUSTOMER_ID = 9001
 
-const roomsOf = (opportunity: SeedOpportunity | undefined) =>
-  opportunity?.dictList.find((demand) => demand.dicType === 'room')?.dicValueList ?? []
-
-/** An opportunity as list rows carry it: the names of its compounds instead of the compounds. */
-function listOpportunity({ districtList, ...opportunity }: SeedOpportunity) {
-  return { ...opportunity, districtName: districtList.map((district) => district.districtName) }
-}
-
-/** A customer as "/customerSource/page" answers it; the search reads the first opportunity's needs. */
-function listRow(customer: SeedCustomer) {
-  const [first] = customer.businessOpportunityList
-  return structuredClone({
-    id: customer.id,
-    customerName: customer.customerName,
-    gender: customer.gender,
-    mobile: customer.mobile,
-    concernGrade: customer.concernGrade,
-    isActive: customer.isActive,
-    customerSource: customer.source,
-    completeDegree: customer.completeDegree,
-    followUps: customer.followUps,
-    contactsList: customer.contactsList,
-    businessOpportunityList: customer.businessOpportunityList.map(listOpportunity),
-    layout: roomsOf(first).map((code) => ({ code })),
-    minArea: first?.minArea ?? null,
-    maxArea: first?.maxArea ?? null,
-    minBudget: first?.minBudget ?? null,
-    maxBudget: first?.maxBudget ?? null,
-  })
-}
-
-function matches(customer: SeedCustomer, text: string): boolean {
-  const compounds = customer.businessOpportunityList.flatMap((row) =>
-    row.districtList.map((d) => d.districtName),
-  )
-  return [customer.customerName, customer.mobile, ...compounds].some((field) =>
-    field.toLowerCase().includes(text),
-  )
-}
-
 /** The next "商机N" of a customer: one above the highest number its opportunities carry. */
 function nextName(customer: SeedCustomer): string {
   const numbers = customer.businessOpportunityList.map((row) => Number(/^商机(\d+)/.exec(row.name)?.[1] ?? 0))
@@ -100,7 +41,8 @@ const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 /**
  * The customers of the agent portal: one table of customers with their contacts and
- * opportunities, kept per company. The global search and the customer picker page through it;
+ * opportunities, kept per company. The customers tab, the global search and the customer picker
+ * page through it (`customer-list.ts`);
  * the opportunity pages read, add and change opportunities in it; the customer form and
  * follow-up entry work on it through `customer-records.ts`.
  */
@@ -135,22 +77,7 @@ export const customerRoutes: RouteModule = ({ app }) => {
     fieldsOf,
   })
 
-  app.post<{ Body: CustomerPageBody }>(
-    `${portals.agent}/customerSource/page`,
-    { schema: customerPageSchema },
-    async (request, reply) => {
-      const user = requireUser(request, reply)
-      if (!user) return reply
-      const text = request.body.search?.trim().toLowerCase() ?? ''
-      // Archived customers wait in the archive until their archiving is cancelled.
-      const found = customersOf(tenantOfRequest(request, user)).filter(
-        (row) => !row.isPlaceOnFile && (!text || matches(row, text)),
-      )
-      const { current, size } = request.body
-      const records = found.slice((current - 1) * size, current * size).map(listRow)
-      return ok({ records, total: found.length, current, size })
-    },
-  )
+  customerListRoutes(app, { customersOf })
 
   app.post<{ Body: { customerSourceId: string } }>(
     `${portals.agent}/customerSource/detailById`,

@@ -69,6 +69,7 @@ describe('the store brokers', () => {
       realName: '周琪',
       gender: '2',
       agentUrl: '/gateway/tenantPortal/staff/avatar/U1002.svg',
+      photo: '/gateway/tenantPortal/staff/avatar/U1002.svg',
     })
   })
 

@@ -26,7 +26,7 @@ const schemas = {
 } as const
 
 /** The working colleagues of the user's store, the user left out. */
-const colleaguesOf = (user: SeededUser, tenantId: string) =>
+export const colleaguesOf = (user: SeededUser, tenantId: string) =>
   seededStaff.filter((row) => row.tenantId === tenantId && row.status === 1 && row.userId !== user.id)
 
 /**
@@ -45,6 +45,7 @@ export const houseTransferRoutes: RouteModule = ({ app }) => {
         realName: row.staffName,
         gender: staffGenders[row.userId] ?? '',
         agentUrl: row.avatar,
+        photo: row.avatar,
       })),
     )
   })
