@@ -41,3 +41,33 @@ describe('readCustomerRow', () => {
     expect(readCustomerRow(value)).toBeUndefined()
   })
 })
+
+describe('readCustomerRow on the fields of the customer cards', () => {
+  it('reads contacts, the visitor and the opportunities tolerantly', () => {
+    const row = readCustomerRow({
+      id: 'C2',
+      concernGrade: 1,
+      isActive: '2',
+      customerSource: {},
+      followUpDate: 20261230,
+      contactsList: [{ name: 5, relationships: 1, phoneList: ['13900001111', null, 13900002222] }, 'x'],
+      onlineVisitors: { onlineUserId: 'F1', isTalk: 1, avatar: 7 },
+      businessOpportunityList: [{ requireType: '1' }, 'junk', null],
+    })!
+    expect(row).toMatchObject({
+      concernGrade: '1',
+      isActive: '2',
+      customerSource: undefined,
+      followUpDate: undefined,
+      contactsList: [{ name: undefined, relationships: '1', phoneList: ['13900001111', '13900002222'] }],
+      onlineVisitors: { onlineUserId: 'F1', isTalk: true, avatar: undefined },
+      businessOpportunityList: [{ requireType: '1' }],
+    })
+  })
+
+  it('drops a visitor without an id and reads a list that is no list as empty', () => {
+    const row = readCustomerRow({ id: 'C3', onlineVisitors: { isTalk: true }, contactsList: 'none' })!
+    expect(row.onlineVisitors).toBeUndefined()
+    expect(row.contactsList).toEqual([])
+  })
+})

@@ -1,5 +1,11 @@
-import type { CustomerFollowUpRow, CustomerRow } from './customer'
-import { isRecord, readId, readList, readNumber, readText } from './read'
+import type {
+  CustomerContact,
+  CustomerFollowUpRow,
+  CustomerOnlineVisitor,
+  CustomerRow,
+  CustomerSource,
+} from './customer'
+import { isRecord, readFlag, readId, readList, readNumber, readText } from './read'
 
 function readFollowUp(value: unknown): CustomerFollowUpRow | undefined {
   if (!isRecord(value)) return undefined
@@ -9,6 +15,35 @@ function readFollowUp(value: unknown): CustomerFollowUpRow | undefined {
     phaseProcess: readText(value.phaseProcess),
     followUpEvent: readText(value.followUpEvent),
   }
+}
+
+function readContact(value: unknown): CustomerContact | undefined {
+  if (!isRecord(value)) return undefined
+  return {
+    ...value,
+    name: readText(value.name),
+    relationships: readId(value.relationships),
+    phoneList: readList(value.phoneList, readId),
+  }
+}
+
+function readVisitor(value: unknown): CustomerOnlineVisitor | undefined {
+  const onlineUserId = isRecord(value) ? readId(value.onlineUserId) : undefined
+  if (!isRecord(value) || onlineUserId === undefined) return undefined
+  return {
+    onlineUserId,
+    avatar: readText(value.avatar),
+    agentUrl: readText(value.agentUrl),
+    customerName: readText(value.customerName),
+    isTalk: readFlag(value.isTalk),
+  }
+}
+
+const readOpportunity = (value: unknown): CustomerSource | undefined => (isRecord(value) ? value : undefined)
+
+/** A list field that may be left out: absent stays absent, anything else reads as a list. */
+function readOptionalList<T>(value: unknown, readItem: (item: unknown) => T | undefined): T[] | undefined {
+  return value === undefined || value === null ? undefined : readList(value, readItem)
 }
 
 function readRoomCount(value: unknown): { code: string | number } | undefined {
@@ -30,6 +65,13 @@ export function readCustomerRow(value: unknown): CustomerRow | undefined {
     gender: readText(value.gender),
     completeDegree: readNumber(value.completeDegree),
     mobile: readText(value.mobile),
+    concernGrade: readId(value.concernGrade),
+    isActive: readId(value.isActive),
+    customerSource: readId(value.customerSource),
+    followUpDate: readText(value.followUpDate),
+    contactsList: readOptionalList(value.contactsList, readContact),
+    onlineVisitors: readVisitor(value.onlineVisitors),
+    businessOpportunityList: readOptionalList(value.businessOpportunityList, readOpportunity),
     followUps: readList(value.followUps, readFollowUp),
     layout: readList(value.layout, readRoomCount),
     minArea: readNumber(value.minArea),

@@ -221,10 +221,32 @@ export interface CustomerRow {
   [field: string]: unknown
 }
 
-/** The body of a customer list request: the page, then the list's filters. */
+/** The body of a customer list request: the page, then the list's filters; an absent field filters nothing. */
 export interface CustomerQuery extends PageQuery {
-  /** Matched against names, numbers and wanted compounds. */
+  /** Matched against names, numbers, remarks and wanted compounds. */
   search?: string
+  /** "1" newest entry first, "2" oldest entry first, "3" latest follow-up first, "4" earliest follow-up first. */
+  sortType?: string
+  /** Dictionary `concernGrade`; an empty list is sent as one. */
+  concernGradeList?: string[]
+  /** Dictionary `businessOpportunityStatus`. */
+  businessOpportunityStatusList?: string[]
+  /** Dictionary `businessOpportunityPhase`. */
+  businessOpportunityPhaseList?: string[]
+  /** Dictionary `customerSource`. */
+  customerSourceTypeList?: string[]
+  /** Dictionary `isActive`. */
+  isActiveList?: string[]
+  /** "1" linked to an online visitor, "0" not linked. */
+  isRelevanceList?: string[]
+  /** Entry date range, "YYYY-MM-DD 00:00:00" to "YYYY-MM-DD 23:59:59". */
+  startDate?: string
+  endDate?: string
+  /** Follow-up date range, same form. */
+  followUpStartDate?: string
+  followUpEndDate?: string
+  /** The archive list's body only. */
+  isPlaceOnFile?: true
 }
 
 /* ---------------------------------------------------------------------------------------------
@@ -281,3 +303,19 @@ export const apiCustomerSourcePage = (query: CustomerQuery): Promise<ApiReply<Pa
 
 /** "/config/list" with the ten dictionaries of the opportunity extras; `parseDictTypes` reads the reply. */
 export const apiConfigListCustomerDemands = () => apiConfigList(customerDemandDictTypes)
+
+/** POST "/archive/archiveCustomerPage": a page of the archived customers. */
+export const apiArchiveArchiveCustomerPage = (
+  query: CustomerQuery & { isPlaceOnFile: true },
+): Promise<ApiReply<PageResult<CustomerRow>>> =>
+  readPageReply(post<PageResult<unknown>>('/archive/archiveCustomerPage', query), readCustomerRow)
+
+/** POST "/archive/update": the customer moved into the archive. */
+export const apiArchiveUpdate = (body: { customerId: string }): Promise<ApiReply<unknown>> =>
+  post<unknown>('/archive/update', body)
+
+/** POST "/customerSource/transfer": the customers handed to a broker of the store. */
+export const apiCustomerSourceTransfer = (body: {
+  customerIdList: string[]
+  agentId: string
+}): Promise<ApiReply<unknown>> => post<unknown>('/customerSource/transfer', body)

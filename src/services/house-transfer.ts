@@ -11,6 +11,8 @@ export interface StoreAgent {
   gender?: string | null
   /** Avatar address. */
   agentUrl?: string | null
+  /** The same picture, under the name the customer transfer reads. */
+  photo?: string | null
 }
 
 /** What "/house/moveResoldListHousing" receives: the colleague and the listings handed over. */
