@@ -5,6 +5,7 @@ import { launchChromium, phoneContextOptions } from '../e2e/browser.ts'
 import { distDir } from '../e2e/harness.ts'
 import { createGateway } from '../gateway/server.ts'
 import { chatViewMeasurement } from './chat-view.ts'
+import { customersTabMeasurement } from './customers-tab.ts'
 import { firstPageFiles } from './first-page-files.ts'
 import { listingEntryMeasurement } from './listing-entry.ts'
 import { listingsTabMeasurement } from './listings-tab.ts'
@@ -92,6 +93,7 @@ const measurements: Measurement[] = [
   listingEntryMeasurement,
   surveyBatchMeasurement,
   chatViewMeasurement,
+  customersTabMeasurement,
 ]
 
 /** `npm run bench`: serves the build and prints one line per figure. */

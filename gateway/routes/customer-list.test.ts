@@ -129,3 +129,21 @@ describe('the customer lists', () => {
     expect((await post('/customerSource/page', body)).status).toBe(400)
   })
 })
+
+describe('the control action "customers-bulk"', () => {
+  const bulk = (body: unknown) =>
+    gateway.app.inject({ method: 'POST', url: '/__control/action/customers-bulk', payload: body as object })
+
+  it('adds plain customers to the active list, gone again after a reset', async () => {
+    const before = (await page({})).total
+    expect((await bulk({ count: 80 })).statusCode).toBe(200)
+    expect((await page({})).total).toBe(before + 80)
+    await gateway.app.inject({ method: 'POST', url: '/__control/reset' })
+    token = await signInSeededBroker(gateway, seededAccountHint.phone)
+    expect((await page({})).total).toBe(before)
+  })
+
+  it.each([{}, { count: 0 }, { count: 501 }, { count: 2.5 }, { count: '10' }])('refuses %j', async (body) => {
+    expect((await bulk(body)).statusCode).toBeGreaterThanOrEqual(400)
+  })
+})

@@ -1,5 +1,7 @@
 import type { RouteModule } from '../context.ts'
 import { requireUser } from '../auth/authorities.ts'
+import { registerControlAction } from '../control/hooks.ts'
+import { bulkCustomer } from '../fixtures/customer-list.ts'
 import { freshCustomerTable, type SeedCustomer } from '../fixtures/customers.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
@@ -42,7 +44,7 @@ const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 /**
  * The customers of the agent portal: one table of customers with their contacts and
  * opportunities, kept per company. The customers tab, the global search and the customer picker
- * page through it (`customer-list.ts`);
+ * page through it (`customer-list.ts`); the control action "customers-bulk" with {count} adds plain ones;
  * the opportunity pages read, add and change opportunities in it; the customer form and
  * follow-up entry work on it through `customer-records.ts`.
  */
@@ -78,6 +80,16 @@ export const customerRoutes: RouteModule = ({ app }) => {
   })
 
   customerListRoutes(app, { customersOf })
+
+  /** More customers of 林晓's company, so a speed run can page through hundreds. */
+  registerControlAction('customers-bulk', (body) => {
+    const count = (body as { count?: unknown } | undefined)?.count
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 500)
+      throw new Error('count must be a whole number from 1 to 500')
+    const added = Array.from({ length: count }, (_, index) => bulkCustomer(table.length + index + 1))
+    table.push(...added)
+    return { added: added.length }
+  })
 
   app.post<{ Body: { customerSourceId: string } }>(
     `${portals.agent}/customerSource/detailById`,
