@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     Affix: typeof import('./src/components/affix/index.vue')['default']
+    AgentPickList: typeof import('./src/components/agent-row/agent-pick-list.vue')['default']
     AgentRow: typeof import('./src/components/agent-row/index.vue')['default']
     AppButton: typeof import('./src/components/AppButton/index.vue')['default']
     BoardCard: typeof import('./src/components/board/BoardCard.vue')['default']

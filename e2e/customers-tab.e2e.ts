@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStack, type Stack } from './harness.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStack } from './harness.ts'
 import { signInAsBroker, toastText, topPage, topRoute, topTexts } from './session.ts'
 
 const TAB = 'pages/customer/mana/index'
@@ -9,18 +9,11 @@ const TRANSFER = 'pages/customer/transfer/index'
 const ASSISTANT = { phone: '13800000007', smsCode: '123456', password: 'Vantorel#2027' }
 
 describe('the customers tab in the browser', () => {
-  let stack: Stack
+  const stackOf = useStack()
   let page: Page
 
-  beforeAll(async () => {
-    stack = await startStack()
-  })
-  afterAll(async () => {
-    await stack?.stop()
-  })
   beforeEach(async () => {
-    await stack.control.reset()
-    page = await stack.newPhonePage()
+    page = await stackOf().newPhonePage()
     // The phone's dialler stands in as a record of the numbers handed to it.
     await page.addInitScript(() => {
       const dialled: string[] = []
@@ -35,7 +28,8 @@ describe('the customers tab in the browser', () => {
 
   const cards = () => topPage(page).locator('.customer-card')
   const names = () => topTexts(page, '.customer-card__name')
-  const bodies = async (path: string) => (await stack.control.requests(path)).map((request) => request.body)
+  const bodies = async (path: string) =>
+    (await stackOf().control.requests(path)).map((request) => request.body)
   const card = (name: string) =>
     cards().filter({ has: page.locator('.customer-card__name', { hasText: name }) })
   const search = async (text: string) => {
@@ -46,7 +40,7 @@ describe('the customers tab in the browser', () => {
 
   async function openTab(account?: typeof ASSISTANT) {
     await signInAsBroker(page, account)
-    await stack.control.clearRequests()
+    await stackOf().control.clearRequests()
     await page.locator('.app-tabbar').getByText('客源', { exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe(TAB)
     await expect.poll(() => cards().count()).toBe(20)
@@ -67,7 +61,7 @@ describe('the customers tab in the browser', () => {
   it('shows a page of customers, loads the rest at the bottom, then "noMore"', async () => {
     await openTab()
     expect(await bodies('/customerSource/page')).toEqual([{ current: 1, size: 20 }])
-    const [first] = await stack.control.requests('/customerSource/page')
+    const [first] = await stackOf().control.requests('/customerSource/page')
     expect(first!.headers['api-version']).toBe('2')
     await scrollToEnd()
     await expect.poll(() => cards().count()).toBe(25)
@@ -196,7 +190,12 @@ describe('the customers tab in the browser', () => {
     await card('张伟').locator('.customer-card__action', { hasText: '更多' }).click()
     await page.locator('.popup-more__row', { hasText: '转移客户' }).click()
     await expect.poll(() => topRoute(page)).toBe(TRANSFER)
-    await stack.control.fault({ path: '/customerSource/transfer', code: 1, msg: '客户正在交易中', times: 1 })
+    await stackOf().control.fault({
+      path: '/customerSource/transfer',
+      code: 1,
+      msg: '客户正在交易中',
+      times: 1,
+    })
     await topPage(page).locator('.agent-row', { hasText: '周琪' }).click()
     await topPage(page).locator('.app-button', { hasText: '确认转移' }).click()
     await expect.poll(() => toastText(page)).toBe('客户正在交易中')
@@ -208,7 +207,7 @@ describe('the customers tab in the browser', () => {
 
   it('keeps the rows and offers a retry when the next page fails', async () => {
     await openTab()
-    await stack.control.fault({ path: '/customerSource/page', httpStatus: 500, times: 1 })
+    await stackOf().control.fault({ path: '/customerSource/page', httpStatus: 500, times: 1 })
     await scrollToEnd()
     const footer = topPage(page).getByTestId('load-more')
     await expect.poll(() => footer.getAttribute('data-failed')).toBe('true')

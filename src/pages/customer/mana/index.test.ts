@@ -191,7 +191,7 @@ describe('the customer list', () => {
   it('confirms a sort at once and carries it with every later filter confirm', async () => {
     await kit.relaunch(TAB)
     await openTab('排序')
-    await kit.tap(kit.byText('.customer-filter-sort__item', '最近跟进'))
+    await kit.tap(kit.byText('.house-filter-sort-by__item', '最近跟进'))
     expect(lastActive()).toEqual({ current: 1, size: 20, sortType: '3' })
     await confirmFacet('关注度', '日常维护')
     expect(lastActive()).toEqual({ current: 1, size: 20, sortType: '3', concernGradeList: ['2'] })
