@@ -31,10 +31,14 @@ describe('the signed-in app across a token expiry', () => {
     const page = await stack.newPhonePage()
     await signInAsBroker(page)
     await expect.poll(() => cards(page).count()).toBe(10)
+    // The customers tab loads a list of its own: it is shown before the expiry, so the list call
+    // that meets the expired token is the listings tab's.
+    await page.getByText('客源', { exact: true }).click({ timeout: 5000 })
+    await expect.poll(async () => (await stack.control.requests('/customerSource/page')).length).toBe(1)
     await stack.control.clearRequests()
 
     await page.waitForTimeout(LIFETIME_SEC * 1000 + 500)
-    await showListingsAgain(page)
+    await page.getByText('房源', { exact: true }).click({ timeout: 5000 })
 
     await expect
       .poll(async () => (await stack.control.requests('/house/page')).map((call) => call.status))
