@@ -4,6 +4,7 @@ import { appVersionRoutes } from './app-version.ts'
 import { authRoutes } from './auth.ts'
 import { chatRoutes } from './chat.ts'
 import { customerRoutes } from './customers.ts'
+import { dataBoardRoutes } from './data-board.ts'
 import { dictRoutes } from './dict.ts'
 import { districtRoutes } from './district.ts'
 import { homeRoutes } from './home.ts'
@@ -67,4 +68,5 @@ export const routeModules: RouteModule[] = [
   portalSyncRoutes,
   placeSuggestionRoutes,
   workflowRoutes,
+  dataBoardRoutes,
 ]
