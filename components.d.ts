@@ -67,6 +67,7 @@ declare module 'vue' {
     RadioIcon: typeof import('./src/components/radio-icon/index.vue')['default']
     RandingPodium: typeof import('./src/components/ranking-table/RandingPodium.vue')['default']
     RankingData: typeof import('./src/components/board/RankingData.vue')['default']
+    RankingKindTabs: typeof import('./src/components/ranking-kind-tabs/index.vue')['default']
     RankingTable: typeof import('./src/components/ranking-table/index.vue')['default']
     RichText: typeof import('./src/components/vt-im/components/rich-text.vue')['default']
     ScrollTabs: typeof import('./src/components/ScrollTabs/index.vue')['default']
