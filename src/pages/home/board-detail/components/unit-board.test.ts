@@ -77,8 +77,7 @@ describe('useUnitBoard', () => {
     }
     const board = useUnitBoard(call, { areaId: 'D110' })
     await board.loadOverview()
-    board.choose({ dimension: 3, startDate: '2023-11-01', endDate: '2024-02-29' })
-    await board.loadOverview()
+    await board.choose({ dimension: 3, startDate: '2023-11-01', endDate: '2024-02-29' })
     expect(sent).toEqual([
       { dimension: 2, startDate: '2024-03-02', endDate: '2024-03-09', areaId: 'D110' },
       { dimension: 3, startDate: '2023-11-01', endDate: '2024-02-29', areaId: 'D110' },

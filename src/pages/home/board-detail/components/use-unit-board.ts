@@ -21,8 +21,8 @@ export function useUnitBoard(
   /** Asks for the overview of the current period. */
   const loadOverview = () => overview.send({ ...period.value })
 
-  /** Takes the chosen period; the caller reloads what depends on it. */
-  function choose(chosen: BoardPeriod) {
+  /** Takes the chosen period and reloads the overview; the caller reloads whatever else depends on it. */
+  function choose(chosen: BoardPeriod): Promise<void> {
     label.value = chosen.dateType
     period.value = {
       ...period.value,
@@ -30,6 +30,7 @@ export function useUnitBoard(
       startDate: chosen.startDate,
       endDate: chosen.endDate,
     }
+    return loadOverview()
   }
 
   return { label, period, overview: overview.data, loadOverview, choose }
