@@ -116,6 +116,14 @@ describe('the broker board', () => {
       ]),
     )
     await expect.poll(() => topPage(page).locator('.agent-board__period-text').innerText()).toBe('昨天')
+
+    // Back on the board from another page: all six again, with the period the broker chose.
+    await openAddress(page, 'pages/home/board-detail/company/index', 'pages/home/board-detail/company/index')
+    await stack().control.clearRequests()
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/home/board-detail/agent/index')
+    await expect.poll(async () => (await calls(AGENT_PATHS)).map((call) => call.path)).toEqual(AGENT_PATHS)
+    expect((await calls(AGENT_PATHS))[5].body).toMatchObject({ dateType: 1, startDate: '2024-03-09' })
   })
 
   it('one failing request leaves its card empty while the others draw', async () => {
@@ -171,13 +179,16 @@ describe('the company board', () => {
   it('a failed overview shows 0 while the trend keeps its drawing; returning reloads the board', async () => {
     const page = await signedInPhone()
     await openAddress(page, 'pages/home/board-detail/company/index', 'pages/home/board-detail/company/index')
-    await expect.poll(async () => (await topTexts(page, '.statistics-block__count'))[0]).not.toBe('0 套')
+    const trendLabels = () =>
+      topPage(page)
+        .locator('.data-overview__chart svg text')
+        .evaluateAll((texts) => texts.map((text) => text.textContent))
+    await expect.poll(trendLabels).toContain('03-09')
+    const drawn = await trendLabels()
     await stack().control.fault({ path: '/dataBoard/corp/overview', code: 1, msg: '统计服务繁忙' })
     await choosePreset(page, '近七日', '本月')
     await expect.poll(() => topTexts(page, '.statistics-block__count')).toEqual(['0 套', '0 人', '0 次'])
-    expect(
-      await topPage(page).locator('.data-overview__chart canvas, .data-overview__chart svg').count(),
-    ).toBeGreaterThan(0)
+    expect(await trendLabels()).toEqual(drawn)
     expect(await calls(['/dataBoard/corp/subData'])).toHaveLength(1)
 
     await stack().control.clearFaults()
