@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core'
 import { launchChromium, phoneContextOptions } from '../e2e/browser.ts'
 import { distDir } from '../e2e/harness.ts'
 import { createGateway } from '../gateway/server.ts'
+import { brokerBoardMeasurement } from './broker-board.ts'
 import { chatViewMeasurement } from './chat-view.ts'
 import { customersTabMeasurement } from './customers-tab.ts'
 import { firstPageFiles } from './first-page-files.ts'
@@ -94,6 +95,7 @@ const measurements: Measurement[] = [
   surveyBatchMeasurement,
   chatViewMeasurement,
   customersTabMeasurement,
+  brokerBoardMeasurement,
 ]
 
 /** `npm run bench`: serves the build and prints one line per figure. */
