@@ -54,12 +54,12 @@ export function timeUntilCards(
   )
 }
 
-/** Scrolls the loaded list from top to bottom and reports the longest frame and the stutters. */
+/** Scrolls the loaded list from top to bottom and reports the longest and 95th-percentile frame and the stutters. */
 export async function scrollFrames(
   page: Page,
   cdp: CDPSession,
   tab: ListTab,
-): Promise<{ longest: number; dropped: number; frames: number }> {
+): Promise<{ longest: number; dropped: number; frames: number; p95: number }> {
   await page.evaluate((pageSelector) => {
     const body = document.querySelector<HTMLElement>(`${pageSelector} [data-page-body]`)
     if (body) body.scrollTop = 0
@@ -96,7 +96,9 @@ export async function scrollFrames(
       .__benchFrames
     recorder.stop()
     const { frames } = recorder
+    const sorted = [...frames].sort((a, b) => a - b)
     return {
+      p95: sorted[Math.floor(0.95 * (sorted.length - 1))] ?? 0,
       longest: Math.max(0, ...frames),
       dropped: frames.filter((frame) => frame > limit).length,
       frames: frames.length,

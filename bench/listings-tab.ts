@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { phoneContextOptions } from '../e2e/browser.ts'
 import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
+import { DROPPED_FRAME_MS, scrollFrames, timeUntilCards, type ListTab } from './list-frames.ts'
 
 /** What the measurement needs of the bench: the served app and a browser. */
 interface ListingsBenchContext {
@@ -16,11 +17,10 @@ const SCROLL_CARDS = 300
 const FIRST_SHOW_SETTLE_MS = 2000
 /** How long after an appended page's cards its pictures still count, for the append's main-thread time. */
 const APPEND_SETTLE_MS = 300
-/** A frame longer than this shows as a stutter. */
-const DROPPED_FRAME_MS = 50
 
 const home = 'section.page[data-route="pages/home/index"]'
 const cardSelector = `${home} .house-card`
+const listingsTab: ListTab = { page: home, cards: '.house-card', label: '房源' }
 
 async function signIn(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl)
@@ -32,36 +32,6 @@ async function signIn(page: Page, baseUrl: string): Promise<void> {
     .locator(cardSelector)
     .nth(PAGE_SIZE - 1)
     .waitFor()
-}
-
-/**
- * Runs `act` in the page and resolves with the ms until `count` cards exist and the frame
- * after them has been painted (two animation frames: the one that draws them, and the next).
- */
-function timeUntilCards(page: Page, count: number, act: 'tapListingsTab' | 'scrollToEnd'): Promise<number> {
-  return page.evaluate(
-    ({ selector, wanted, action, homeSelector }) =>
-      new Promise<number>((resolve, reject) => {
-        setTimeout(() => reject(new Error(`no ${wanted} cards within 30 s`)), 30000)
-        const started = performance.now()
-        const check = () => {
-          if (document.querySelectorAll(selector).length >= wanted)
-            requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)))
-          else requestAnimationFrame(check)
-        }
-        if (action === 'tapListingsTab') {
-          const tab = [...document.querySelectorAll<HTMLElement>('.van-tabbar-item')].find((item) =>
-            item.textContent?.includes('房源'),
-          )
-          tab?.click()
-        } else {
-          const body = document.querySelector<HTMLElement>(`${homeSelector} [data-page-body]`)
-          if (body) body.scrollTop = body.scrollHeight
-        }
-        check()
-      }),
-    { selector: cardSelector, wanted: count, action: act, homeSelector: home },
-  )
 }
 
 /** Starts counting the page's long tasks; `blockingTime` reads what they blocked since. */
@@ -91,57 +61,6 @@ async function mainThreadMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000
 }
 
-/** Scrolls the loaded list from top to bottom and reports the longest frame and the stutters. */
-async function scrollFrames(
-  page: Page,
-  cdp: CDPSession,
-): Promise<{ longest: number; dropped: number; frames: number; p95: number }> {
-  await page.evaluate((homeSelector) => {
-    const body = document.querySelector<HTMLElement>(`${homeSelector} [data-page-body]`)
-    if (body) body.scrollTop = 0
-    const frames: number[] = []
-    let last = performance.now()
-    let running = true
-    const tick = (now: number) => {
-      frames.push(now - last)
-      last = now
-      if (running) requestAnimationFrame(tick)
-    }
-    requestAnimationFrame((now) => {
-      last = now
-      requestAnimationFrame(tick)
-    })
-    ;(window as unknown as { __benchFrames: { frames: number[]; stop: () => void } }).__benchFrames = {
-      frames,
-      stop: () => (running = false),
-    }
-  }, home)
-  const height = await page.evaluate(
-    (homeSelector) => document.querySelector(`${homeSelector} [data-page-body]`)?.scrollHeight ?? 0,
-    home,
-  )
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 600,
-    yDistance: -height,
-    gestureSourceType: 'mouse',
-    speed: 2400,
-  })
-  return page.evaluate((limit) => {
-    const recorder = (window as unknown as { __benchFrames: { frames: number[]; stop: () => void } })
-      .__benchFrames
-    recorder.stop()
-    const { frames } = recorder
-    const sorted = [...frames].sort((a, b) => a - b)
-    return {
-      p95: sorted[Math.floor(0.95 * (sorted.length - 1))] ?? 0,
-      longest: Math.max(0, ...frames),
-      dropped: frames.filter((frame) => frame > limit).length,
-      frames: frames.length,
-    }
-  }, DROPPED_FRAME_MS)
-}
-
 const round = (ms: number) => Math.round(ms)
 const percent = (part: number, whole: number) => `${whole ? ((100 * part) / whole).toFixed(1) : '0.0'}%`
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
@@ -164,7 +83,7 @@ export const listingsTabMeasurement = {
       await cdp.send('Performance.enable')
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING })
       await watchLongTasks(page)
-      const firstCards = await timeUntilCards(page, PAGE_SIZE, 'tapListingsTab')
+      const firstCards = await timeUntilCards(page, listingsTab, PAGE_SIZE, 'tapTab')
       // The tab's first show is over once its late answers (menu, notices, pictures) have landed too.
       await page.waitForTimeout(FIRST_SHOW_SETTLE_MS)
       const firstShowBlocking = await blockingTime(page)
@@ -180,13 +99,13 @@ export const listingsTabMeasurement = {
       const appendWork: number[] = []
       for (let loaded = PAGE_SIZE; loaded < SCROLL_CARDS; loaded += PAGE_SIZE) {
         const busyBefore = await mainThreadMs(cdp)
-        appends.push(await timeUntilCards(page, loaded + PAGE_SIZE, 'scrollToEnd'))
+        appends.push(await timeUntilCards(page, listingsTab, loaded + PAGE_SIZE, 'scrollToEnd'))
         // The pictures of the new cards and what they set off come within the append's cost.
         await page.waitForTimeout(APPEND_SETTLE_MS)
         appendWork.push((await mainThreadMs(cdp)) - busyBefore)
       }
 
-      const scroll = await scrollFrames(page, cdp)
+      const scroll = await scrollFrames(page, cdp, listingsTab)
       return [
         `listings tab, tap on 房源 to the first ${PAGE_SIZE} cards painted: ${round(firstCards)} ms (${CPU_THROTTLING}× CPU throttling)`,
         `listings tab, main-thread blocking time of its first show: ${round(firstShowBlocking)} ms (long tasks' time over 50 ms, until ${FIRST_SHOW_SETTLE_MS} ms after the first cards)`,
