@@ -4,12 +4,14 @@ import {
   previewFlows,
   seededContracts,
   seededPerformance,
-  seedProcesses,
   workflowMessages,
   type SeedFlowNode,
 } from '../fixtures/workflow.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
+import { createProcessBook, type ProcessBook } from '../store/processes.ts'
+import { registerApprovalLists } from './workflow-lists.ts'
+import { isKnownVoucher, registerReimburse } from './reimburse.ts'
 
 const shortText = { type: 'string', minLength: 1, maxLength: 64 } as const
 
@@ -60,37 +62,62 @@ const schemas = {
   },
 } as const
 
-/** The instance's flow as the app reads it: people without their task ids. */
+/** The instance's flow as the app reads it: people without their task and account ids. */
 const flowView = (flow: SeedFlowNode[]) =>
   flow.map((node) => ({
     ...node,
-    ...(node.user ? { user: node.user.map(({ taskId: _task, ...person }) => person) } : {}),
+    ...(node.user ? { user: node.user.map(({ taskId: _task, userId: _user, ...person }) => person) } : {}),
   }))
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+/** The local time as the server writes it, "YYYY-MM-DD HH:mm:ss". */
+const now = () => {
+  const at = new Date()
+  const pad = (value: number) => String(value).padStart(2, '0')
+  return (
+    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
+    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+  )
+}
+
+/** A payment step is done only with the payment record: paid, an amount, at most 10 stored vouchers. */
+function paymentRecorded(variables: Record<string, unknown> | undefined): boolean {
+  const payment = variables?.payment as
+    { paymentStatus?: unknown; paymentAmount?: unknown; fileUrl?: unknown } | undefined
+  const amount = Number(payment?.paymentAmount)
+  const vouchers = payment?.fileUrl ?? []
+  return (
+    payment?.paymentStatus === 1 &&
+    Number.isFinite(amount) &&
+    amount > 0 &&
+    Array.isArray(vouchers) &&
+    vouchers.length <= 10 &&
+    vouchers.every((address) => typeof address === 'string' && isKnownVoucher(address))
+  )
+}
+
+/** Whether the pending person stands on a payment step. */
+const onPaymentStep = (book: ProcessBook, taskId: string) =>
+  book
+    .pendingTask(taskId)
+    ?.process.flow.some(
+      (node) => node.nodeType === 'payment' && node.user?.some((person) => person.taskId === taskId),
+    ) ?? false
 
 /**
  * Approvals on the agent portal: a process's detail and flow, the flow preview of a kind, agree
  * and refuse on the pending person's task (moving the seeded flow on, so the next read shows
- * it), a contract's HTML and a deal's performance sheets.
+ * it; a payment step takes only the payment record), a contract's HTML, a deal's performance
+ * sheets, the four lists and the launch of a reimbursement.
  */
 export const workflowRoutes: RouteModule = ({ app }) => {
-  let processes = seedProcesses()
-
-  /** The process and person that hold a still pending task. */
-  function pendingTask(taskId: string) {
-    for (const process of processes.values())
-      for (const node of process.flow)
-        for (const person of node.user ?? [])
-          if (person.taskId === taskId && person.auditType === '13') return { process, person }
-    return undefined
-  }
+  const book = createProcessBook()
+  const { pendingTask } = book
 
   app.get<{ Params: { id: string } }>(
     `${portals.agent}/processInstance/detail/:id`,
     async (request, reply) => {
       if (!requireUser(request, reply)) return reply
-      const process = processes.get(request.params.id)
+      const process = book.get(request.params.id)
       return process ? ok(process.instance) : fail(workflowMessages.missing)
     },
   )
@@ -102,7 +129,7 @@ export const workflowRoutes: RouteModule = ({ app }) => {
       if (!requireUser(request, reply)) return reply
       const { modelKey, processInstanceId } = request.body
       if (modelKey !== undefined) return ok(previewFlows[modelKey] ?? [])
-      const process = processes.get(processInstanceId ?? '')
+      const process = book.get(processInstanceId ?? '')
       return process ? ok(flowView(process.flow)) : fail(workflowMessages.missing)
     },
   )
@@ -114,6 +141,8 @@ export const workflowRoutes: RouteModule = ({ app }) => {
       if (!requireUser(request, reply)) return reply
       const task = pendingTask(request.body.taskId)
       if (!task) return fail(workflowMessages.taskDone)
+      if (onPaymentStep(book, request.body.taskId) && !paymentRecorded(request.body.variables))
+        return fail(workflowMessages.paymentMissing)
       Object.assign(task.person, { auditType: '1', time: now(), message: request.body.comments ?? '' })
       if (request.body.variables) task.process.instance.variables = request.body.variables
       const last = task.process.flow.at(-1)
@@ -154,9 +183,8 @@ export const workflowRoutes: RouteModule = ({ app }) => {
     },
   )
 
-  return {
-    reset: () => {
-      processes = seedProcesses()
-    },
-  }
+  registerApprovalLists(app, book)
+  registerReimburse(app, book, now)
+
+  return { reset: book.reset }
 }
