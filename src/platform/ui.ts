@@ -141,7 +141,9 @@ export function showActionSheet(options: {
           title: options.title,
           actions: options.itemList.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // Vant closes a tapped sheet before it reports the choice: closing here itself keeps a
+          // tap from being taken for a dismissal.
+          closeOnClickAction: false,
           'onUpdate:show': (value: boolean) => !value && finish(null),
           onSelect: (_action: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
