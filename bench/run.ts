@@ -10,6 +10,7 @@ import { customersTabMeasurement } from './customers-tab.ts'
 import { firstPageFiles } from './first-page-files.ts'
 import { listingEntryMeasurement } from './listing-entry.ts'
 import { listingsTabMeasurement } from './listings-tab.ts'
+import { reimbursementLaunchMeasurement } from './reimbursement-launch.ts'
 import { surveyBatchMeasurement } from './survey-batch.ts'
 
 /** What every measurement can use: the app served by the stand-in gateway, and a browser. */
@@ -96,6 +97,7 @@ const measurements: Measurement[] = [
   chatViewMeasurement,
   customersTabMeasurement,
   brokerBoardMeasurement,
+  reimbursementLaunchMeasurement,
 ]
 
 /** `npm run bench`: serves the build and prints one line per figure. */
