@@ -17,7 +17,12 @@ vi.mock('@/platform/ui', () => ({
 let picker: FakeMediaPicker
 let uploads: ReturnType<typeof createFakeUploadBackend>
 
-const photo = (n: number, size = 1000): ChosenImage => ({ path: `blob:local/${n}`, width: 800, height: 600, size })
+const photo = (n: number, size = 1000): ChosenImage => ({
+  path: `blob:local/${n}`,
+  width: 800,
+  height: 600,
+  size,
+})
 const stored = (n: number) => `http://h/common/file/${n}.jpg`
 
 beforeEach(() => {

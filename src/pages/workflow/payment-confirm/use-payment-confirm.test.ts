@@ -57,12 +57,12 @@ describe('the payment confirmation', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
+  it.each<[string, unknown, () => Promise<unknown>, () => boolean]>([
     ['the instance failed to load', { code: 1, msg: '流程不存在' }, passes, () => false],
     [
       'the amount is missing',
       okReply(process),
-      () => Promise.reject(new Error('请输入打款金额')),
+      (): Promise<unknown> => Promise.reject(new Error('请输入打款金额')),
       () => false,
     ],
     ['a voucher is uploading', okReply(process), passes, () => true],

@@ -1,4 +1,5 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
+import { onReachBottom, onShow } from '@/platform/navigation'
 import type { ApiReply } from '@/services/request'
 import type { PageResult } from '@/services/types'
 import type { ApprovalPageQuery } from '@/services/workflow'
@@ -8,7 +9,8 @@ import { searchFields, type ApprovalFilters, type ReceivedStage } from './approv
 /**
  * A paged approval list with its search text and the filters last chosen. Every search, the
  * reload on show included, sends what the screen shows: the text in the bar, the highlighted
- * filters and the tab, so the rows always answer the visible search.
+ * filters and the tab, so the rows always answer the visible search. The page's every show
+ * reloads page 1, so a process agreed, refused or paid meanwhile shows its new state.
  */
 export function useApprovalList<T, Q extends ApprovalPageQuery>(
   service: (query: Q) => Promise<ApiReply<PageResult<T>>>,
@@ -35,5 +37,17 @@ export function useApprovalList<T, Q extends ApprovalPageQuery>(
     return search()
   }
 
-  return { list, keyword, filters, loaded, search, clearKeyword, filter }
+  onShow(() => void search())
+  onReachBottom(() => void list.loadNext())
+
+  /** What the list frame shows: rows, footer, retry or the empty state. */
+  const frame = computed(() => ({
+    count: list.allData.value.length,
+    status: list.status.value,
+    failed: list.failed.value,
+    loading: list.loading.value,
+    loaded: loaded.value,
+  }))
+
+  return { list, keyword, filters, loaded, frame, search, clearKeyword, filter }
 }
