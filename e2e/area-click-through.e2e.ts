@@ -36,6 +36,11 @@ const ADDRESSES = [
   'pages/staff-manage/index',
   'pages/staff-manage/depart-list/index',
   'pages/workflow/detail/index?id=P1001&taskId=TK1001&type=2',
+  'pages/workflow/launch/index',
+  'pages/workflow/launch/index?id=R6005',
+  'pages/workflow/payment-confirm/index?id=P1003&taskId=TK1003',
+  'pages/workflow/list/commit/index',
+  'pages/workflow/list/approve/index',
   // The contract page is left to the approval tests: its seeded text carries hostile markup on purpose.
   'pages/im-chat/index?userId=U1002&userName=周琪',
 ]
