@@ -179,8 +179,13 @@ describe('the received list', () => {
     await expect.poll(() => card(page, '赵敏的差旅报销').innerText()).toContain('已打款')
   })
 
-  it('cannot confirm a payment whose instance failed to load', async () => {
-    await stack().control.fault({ path: '/processInstance/detail/P1003', code: 1, msg: '流程不存在' })
+  it('cannot confirm a payment whose instance failed to load, until a retry loads it', async () => {
+    await stack().control.fault({
+      path: '/processInstance/detail/P1003',
+      code: 1,
+      msg: '流程不存在',
+      times: 1,
+    })
     const page = await stack().newPhonePage()
     await signInAsBroker(page)
     await openAddress(page, `${PAYMENT}?id=P1003&taskId=TK1003`, PAYMENT)
@@ -192,5 +197,8 @@ describe('the received list', () => {
     await page.waitForTimeout(300)
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     expect(await bodiesOf('/processInstance/agree')).toEqual([])
+    await topPage(page).getByTestId('load-error').click()
+    await expect.poll(() => topPage(page).getByLabel('打款金额').inputValue()).toBe('1200.00')
+    expect(await confirm.isDisabled()).toBe(false)
   })
 })

@@ -142,7 +142,11 @@ describe('launching a reimbursement', () => {
   )
 
   it('launches an earlier reimbursement again with its items, vouchers and payee, then goes back', async () => {
+    await stack().control.fault({ path: '/reimburse/detail', httpStatus: 500, times: 1 })
     const page = await openLaunch('?id=R6005')
+    await expect.poll(() => topPage(page).getByTestId('load-error').count()).toBe(1)
+    expect(await items(page).count()).toBe(0)
+    await topPage(page).getByTestId('load-error').click()
     await expect.poll(() => items(page).count()).toBe(2)
     expect(await item(page, 0).getByLabel('费用项目').inputValue()).toBe('交通费')
     expect(await item(page, 1).getByLabel('费用金额').inputValue()).toBe('15.5')

@@ -130,6 +130,28 @@ describe('the launch form', () => {
     ])
   })
 
+  it('offers the earlier reimbursement again after a failed load, and launches nothing meanwhile', async () => {
+    vi.mocked(apiReimburseDetail).mockRejectedValueOnce({ status: 500, headers: {} })
+    const launch = useReimburseLaunch(() => 'R6005')
+    await launch.loadEarlier()
+    expect(launch.earlierFailed.value).toBe(true)
+    await launch.submitWith(
+      () => [passing()],
+      () => payeeForm,
+    )()
+    expect(apiReimburseCreateInstance).not.toHaveBeenCalled()
+    vi.mocked(apiReimburseDetail).mockResolvedValueOnce(
+      okReply({
+        reimburseListDTOS: [
+          { id: 'RD1', costName: '交通费', costAmount: 36, costExplanation: '', fileList: [] },
+        ],
+      }),
+    )
+    await launch.loadEarlier()
+    expect(launch.earlierFailed.value).toBe(false)
+    expect(launch.form.projects.map((item) => item.id)).toEqual(['RD1'])
+  })
+
   it('sends nothing while any item fails its check', async () => {
     const launch = useReimburseLaunch(() => '')
     await launch.submitWith(

@@ -41,6 +41,8 @@ export function useReimburseLaunch(id: () => string) {
   })
   const flow = shallowRef<FlowNode[]>([])
   const submitting = ref(false)
+  /** The earlier reimbursement did not come: an empty form would launch a new one in its place. */
+  const earlierFailed = ref(false)
 
   const total = computed(() => costTotal(form.projects))
   const canAdd = computed(() => form.projects.length < MAX_ITEMS)
@@ -70,16 +72,21 @@ export function useReimburseLaunch(id: () => string) {
 
   async function loadEarlier() {
     if (!id()) return
+    earlierFailed.value = false
     try {
       const reply = await apiReimburseDetail(id())
-      if (reply.code !== 0 || !reply.data) return
+      if (reply.code !== 0 || !reply.data) {
+        earlierFailed.value = true
+        return
+      }
       const items = itemsOfDetail(reply.data)
       if (items.length) form.projects = items
       form.bankCardName = reply.data.bankCardName ?? ''
       form.bankCardNumber = reply.data.bankCardNumber ?? ''
       form.openingBank = reply.data.openingBank ?? ''
     } catch {
-      // The request client has shown the server's message; the form stays empty to fill by hand.
+      // The request client has shown the server's message; the page offers to load it again.
+      earlierFailed.value = true
     }
   }
 
@@ -95,6 +102,7 @@ export function useReimburseLaunch(id: () => string) {
   /** Checks every item at once, then the payee, and launches; the form stays as it was after a failure. */
   function submitWith(itemForms: () => Validating[], payeeForm: () => Validating<Payee> | undefined) {
     return singleTap(async () => {
+      if (earlierFailed.value) return
       const checks = await Promise.allSettled(itemForms().map((itemForm) => itemForm.validate()))
       if (checks.some((check) => check.status === 'rejected')) return
       let payee: Payee
@@ -124,6 +132,7 @@ export function useReimburseLaunch(id: () => string) {
     form,
     flow,
     submitting,
+    earlierFailed,
     total,
     canAdd,
     keyOf,

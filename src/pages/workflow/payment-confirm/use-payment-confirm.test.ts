@@ -75,11 +75,15 @@ describe('the payment confirmation', () => {
     expect(navigateBack).not.toHaveBeenCalled()
   })
 
-  it('a failed load leaves the total at 0 and the amount empty', async () => {
+  it('a failed load leaves the total at 0 and the amount empty until a retry', async () => {
     vi.mocked(apiProcessInstanceDetail).mockRejectedValue({ status: 200, data: { code: 1 } })
     const confirmation = usePaymentConfirm(query)
     await confirmation.load()
     expect([confirmation.total.value, confirmation.payment.paymentAmount]).toEqual(['0', ''])
+    expect(confirmation.failed.value).toBe(true)
+    vi.mocked(apiProcessInstanceDetail).mockResolvedValueOnce(okReply(process))
+    await confirmation.load()
+    expect([confirmation.failed.value, confirmation.payment.paymentAmount]).toEqual([false, '100.50'])
   })
 
   it('says so while a voucher uploads, sends nothing after a cancelled dialog, and stays after a refusal', async () => {

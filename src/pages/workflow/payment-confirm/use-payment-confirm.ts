@@ -29,19 +29,25 @@ export function usePaymentConfirm(query: () => { id: string; taskId: string }) {
   const instance = shallowRef<ProcessInstance | null>(null)
   const payment = reactive<PaymentForm>({ paymentAmount: '', fileUrl: [] })
   const confirming = ref(false)
+  const failed = ref(false)
 
   const variables = computed(() => (instance.value?.variables ?? {}) as Partial<ReimburseVariables>)
   /** The total to reimburse with two decimals; "0" until the instance has come. */
   const total = computed(() => (instance.value ? costTotal(variables.value.list).toFixed(2) : '0'))
 
   async function load() {
+    failed.value = false
     try {
       const reply = await apiProcessInstanceDetail(query().id)
-      if (reply.code !== 0 || !reply.data) return
+      if (reply.code !== 0 || !reply.data) {
+        failed.value = true
+        return
+      }
       instance.value = reply.data
       payment.paymentAmount = total.value
     } catch {
-      // The request client has shown the server's message; nothing can be confirmed.
+      // The request client has shown the server's message; nothing can be confirmed until a retry.
+      failed.value = true
     }
   }
 
@@ -79,5 +85,5 @@ export function usePaymentConfirm(query: () => { id: string; taskId: string }) {
     })
   }
 
-  return { instance, variables, total, payment, confirming, load, confirmWith }
+  return { instance, variables, total, payment, confirming, failed, load, confirmWith }
 }
