@@ -8,6 +8,7 @@ import { dataBoardRoutes } from './data-board.ts'
 import { dictRoutes } from './dict.ts'
 import { districtRoutes } from './district.ts'
 import { homeRoutes } from './home.ts'
+import { houseBillRoutes } from './house-bill.ts'
 import { houseRoutes } from './house.ts'
 import { houseActionRoutes } from './house-actions.ts'
 import { houseArchiveRoutes } from './house-archive.ts'
@@ -69,4 +70,5 @@ export const routeModules: RouteModule[] = [
   placeSuggestionRoutes,
   workflowRoutes,
   dataBoardRoutes,
+  houseBillRoutes,
 ]

@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings'
 import { buildUrl } from '@/platform/navigation'
+import type { HousingBill } from '@/services/house-bill'
 import { parseChatCard } from '@/shared/chat-card'
 import type { HouseBillChatCard, HouseChatCard, SystemRichTextContent } from './types'
 
@@ -38,6 +39,22 @@ const billFields = [
   'description',
   'cover',
 ] as const satisfies readonly (keyof HouseBillChatCard)[]
+
+/**
+ * The card a house bill travels as (type "32"): its id, title, description and unprocessed
+ * cover, in that order; a field the bill lacks is left out rather than sent empty.
+ */
+export function houseBillChatCard(bill: HousingBill): Partial<HouseBillChatCard> {
+  const values: [keyof HouseBillChatCard, unknown][] = [
+    ['id', bill.housingBillId],
+    ['title', bill.title],
+    ['description', bill.description],
+    ['cover', bill.fileUrl],
+  ]
+  return Object.fromEntries(
+    values.filter(([, value]) => value !== undefined && value !== null),
+  ) as Partial<HouseBillChatCard>
+}
 
 /** The payload of a message's card: what `parseChatCard` gives, {} when the content has no card. */
 export function cardPayloadOf(type: string, content: unknown): Record<string, unknown> {

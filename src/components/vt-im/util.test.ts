@@ -115,7 +115,7 @@ describe('sendChatMessage', () => {
     const log = vi.spyOn(console, 'info').mockImplementation(() => {})
     await send('A')
     await send('A', '31', card, REPEAT_GUARD_MS - 90_500)
-    expect(log).toHaveBeenCalledWith('重复信息拦截', 91, '秒后可发送')
+    expect(log).toHaveBeenCalledWith('重复信息拦截', 91, '秒后可发送', { sameReceiver: true })
   })
 
   it('guards each content apart', async () => {
@@ -146,5 +146,33 @@ describe('sendChatMessage', () => {
     sendChatMessage({ userId: 'A' }, me, { type: '31', info: { content: card } })
     await flushPromises()
     expect(receivers()).toEqual(['A'])
+  })
+
+  it.each([
+    ['sent', 'stored', () => {}],
+    [
+      'failed',
+      'whose lookup was refused',
+      () => vi.mocked(apiChatQueryChatId).mockResolvedValue({ code: 1, msg: '' }),
+    ],
+    [
+      'failed',
+      'refused by the server',
+      () => vi.mocked(apiChatSendMsg).mockResolvedValue({ code: 7001, msg: '' }),
+    ],
+    ['failed', 'without an answer', () => vi.mocked(apiChatSendMsg).mockRejectedValue(new Error('offline'))],
+  ] as const)('resolves "%s" for a card %s, and never rejects', async (outcome, _name, arrange) => {
+    arrange()
+    await expect(sendChatMessage({ userId: 'A' }, me, { type: '32', info: { content: 'x' } })).resolves.toBe(
+      outcome,
+    )
+  })
+
+  it('resolves "repeat" for a guarded content it held back', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {})
+    await send('A')
+    await expect(sendChatMessage({ userId: 'A' }, me, { type: '31', info: { content: card } })).resolves.toBe(
+      'repeat',
+    )
   })
 })
