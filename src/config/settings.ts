@@ -63,6 +63,8 @@ export const settings = {
   helpSiteUrl: text('VITE_HELP_SITE_URL', 'https://help.vantorel.example'),
   /** The id of the agency's messenger mini program. */
   miniProgramId: text('VITE_MINI_PROGRAM_ID', 'gh_vantorel0001'),
+  /** A well-known local school, named in the house-bill form's sample title. */
+  houseBillSampleSchool: text('VITE_HOUSE_BILL_SAMPLE_SCHOOL', '学军小学'),
   /** Operator codes whose companies run the training edition. */
   trainingOperatorCodes: list('VITE_TRAINING_OPERATOR_CODES', ['torvane_a', 'torvane_b', 'torvane_c']),
   /** Role record ids given to staff who join by invitation. */
