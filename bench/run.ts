@@ -8,6 +8,7 @@ import { brokerBoardMeasurement } from './broker-board.ts'
 import { chatViewMeasurement } from './chat-view.ts'
 import { customersTabMeasurement } from './customers-tab.ts'
 import { firstPageFiles } from './first-page-files.ts'
+import { houseBillMeasurement } from './house-bill.ts'
 import { listingEntryMeasurement } from './listing-entry.ts'
 import { listingsTabMeasurement } from './listings-tab.ts'
 import { reimbursementLaunchMeasurement } from './reimbursement-launch.ts'
@@ -98,6 +99,7 @@ const measurements: Measurement[] = [
   customersTabMeasurement,
   brokerBoardMeasurement,
   reimbursementLaunchMeasurement,
+  houseBillMeasurement,
 ]
 
 /** `npm run bench`: serves the build and prints one line per figure. */

@@ -13,7 +13,7 @@ const cards = (page: Page) => top(page).locator('.bill-list-card')
 const detailCards = (page: Page) => top(page).locator('.bill-detail-card')
 const barButton = (page: Page, text: string) =>
   top(page).locator('.bill-fixed-tool button', { hasText: text })
-const bodyOf = <T>(call: { body: unknown }) => call.body as T
+const bodyOf = <T>(call: { body?: unknown }) => call.body as T
 
 describe('house bills', () => {
   let stack: Stack

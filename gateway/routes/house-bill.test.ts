@@ -31,7 +31,11 @@ describe('the house bills of the stand-in', () => {
     const first = await page()
     expect([first.records.length, first.total]).toEqual([10, 12])
     expect(first.records[0]).toMatchObject({ housingBillId: 'B3001', houseCount: 3, viewCount: 128 })
-    expect((await page({ current: 2 })).records.map((row) => row.housingBillId)).toEqual(['B3011', 'B3012'])
+    const second = (await page({ current: 2 })).records
+    expect(second.map((row) => [row.housingBillId, row.houseCount])).toEqual([
+      ['B3011', 1],
+      ['B3012', 50],
+    ])
     const found = await page({ search: '学区' })
     expect(found.records.map((row) => row.title)).toEqual(['西湖学区房精选'])
     expect(found.total).toBe(1)
@@ -98,20 +102,5 @@ describe('the house bills of the stand-in', () => {
 
     expect((await post('deleteHouse', { housingBillHouseId: entry.housingBillHouseId })).body.code).toBe(0)
     expect((await detail('B3003')).data.stockHouseVOS).toEqual([])
-  })
-
-  it('fills a bill for a speed run through its control action, and refuses a bad count', async () => {
-    const action = (body: unknown) =>
-      gateway.app.inject({
-        method: 'POST',
-        url: '/__control/action/house-bill-listings',
-        payload: body as object,
-      })
-    expect((await action({ housingBillId: 'B3003', count: 50 })).json()).toEqual({
-      housingBillId: 'B3003',
-      count: 50,
-    })
-    expect((await detail('B3003')).data.stockHouseVOS).toHaveLength(50)
-    expect((await action({ housingBillId: 'B3003', count: 0 })).statusCode).not.toBe(200)
   })
 })

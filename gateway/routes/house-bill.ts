@@ -1,7 +1,6 @@
 import QRCode from 'qrcode'
 import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
-import { registerControlAction } from '../control/hooks.ts'
 import {
   BILL_DELETED_CODE,
   billMessages,
@@ -10,7 +9,7 @@ import {
   type SeedBillHouse,
 } from '../fixtures/house-bill.ts'
 import type { SeedListing } from '../fixtures/houses.ts'
-import { findListing, isDeletedListing, listingTable, stamp } from '../store/listings.ts'
+import { findListing, isDeletedListing, stamp } from '../store/listings.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
 
@@ -102,8 +101,7 @@ const qrPath = (id: string) => `${portals.agent}/housingBill/qr/${encodeURICompo
  * The house bills of the agent portal: the signed-in broker's bills in memory, paged and
  * searched by name, created, edited, deleted (a deleted bill's detail answers 7006), and their
  * listings added, noted and taken out; the listings come from the live listing table. The QR
- * picture of a bill encodes its share link. The control action "house-bill-listings" with
- * {housingBillId, count} fills a bill with that many published sale listings (for a speed run).
+ * picture of a bill encodes its share link.
  */
 export const houseBillRoutes: RouteModule = ({ app }) => {
   let bills = seedBills()
@@ -285,23 +283,6 @@ export const houseBillRoutes: RouteModule = ({ app }) => {
       .header('x-content-type-options', 'nosniff')
       .header('access-control-allow-origin', '*')
       .send(await QRCode.toString(link, { type: 'svg', margin: 2, width: 240 }))
-  })
-
-  registerControlAction('house-bill-listings', (body) => {
-    const { housingBillId, count } = (body ?? {}) as { housingBillId?: unknown; count?: unknown }
-    const bill = bills.find((row) => row.housingBillId === housingBillId && !row.deleted)
-    if (!bill) throw new Error('housingBillId must name a live bill')
-    if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 200)
-      throw new Error('count must be a whole number from 1 to 200')
-    const published = listingTable.filter(
-      (row) => row.resoldStatus === 3 && !row.isPlaceOnFile && !isDeletedListing(row.id),
-    )
-    bill.houses = published.slice(0, count as number).map((row, index) => ({
-      housingBillHouseId: `${bill.housingBillId}H${row.id}`,
-      stockHousingId: row.id,
-      description: index % 2 ? '' : `第${index + 1}套：采光好，看房方便`,
-    }))
-    return { housingBillId: bill.housingBillId, count: bill.houses.length }
   })
 
   return {
