@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStack, type Stack } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { useStack } from './harness.ts'
 import { signInAsBroker, toastText, topPage, topRoute, topTexts } from './session.ts'
 
 const LIST_ROUTE = 'pages/house-bill/index'
@@ -16,20 +16,10 @@ const barButton = (page: Page, text: string) =>
 const bodyOf = <T>(call: { body?: unknown }) => call.body as T
 
 describe('house bills', () => {
-  let stack: Stack
-
-  beforeAll(async () => {
-    stack = await startStack()
-  })
-  afterAll(async () => {
-    await stack?.stop()
-  })
-  beforeEach(async () => {
-    await stack.control.reset()
-  })
+  const stackOf = useStack()
 
   async function signedIn(): Promise<Page> {
-    const page = await stack.newPhonePage({ permissions: ['clipboard-read', 'clipboard-write'] })
+    const page = await stackOf().newPhonePage({ permissions: ['clipboard-read', 'clipboard-write'] })
     await signInAsBroker(page)
     return page
   }
@@ -75,13 +65,13 @@ describe('house bills', () => {
     await search.press('Enter')
     await expect.poll(() => topTexts(page, '.bill-list-card__title')).toEqual(['西湖学区房精选'])
     expect(await top(page).locator('.house-bill-list__heading').innerText()).toBe('我的房单（1）')
-    const pages = await stack.control.requests('/housingBill/page')
+    const pages = await stackOf().control.requests('/housingBill/page')
     expect(pages.map((call) => bodyOf<{ current: number; search: string }>(call))).toEqual([
       { current: 1, size: 10, search: '' },
       { current: 2, size: 10, search: '' },
       { current: 1, size: 10, search: '学区' },
     ])
-    expect(stack.errorsOf(page)).toEqual([])
+    expect(stackOf().errorsOf(page)).toEqual([])
   })
 
   it('creates a bill once, refusing an empty title, and edits it from its detail', async () => {
@@ -99,7 +89,7 @@ describe('house bills', () => {
     await expect
       .poll(() => topTexts(page, '.bill-list-card__title').then((titles) => titles[0]))
       .toBe('江景大平层')
-    const adds = await stack.control.requests('/housingBill/add')
+    const adds = await stackOf().control.requests('/housingBill/add')
     expect(adds.map((call) => call.body)).toEqual([{ title: '江景大平层' }])
 
     await cards(page).first().click()
@@ -115,7 +105,7 @@ describe('house bills', () => {
     await expect.poll(() => topRoute(page)).toBe(DETAIL_ROUTE)
     await expect.poll(() => top(page).locator('.bill-detail__title').innerText()).toBe('江景大平层·三套')
     expect(await top(page).locator('.bill-detail__description').innerText()).toBe('近地铁')
-    expect(stack.errorsOf(page)).toEqual([])
+    expect(stackOf().errorsOf(page)).toEqual([])
   })
 
   it('adds listings through the picker, sends the notes of two cards as one request on leaving, deletes a listing', async () => {
@@ -139,7 +129,7 @@ describe('house bills', () => {
     await top(page).locator('.app-button', { hasText: '确认' }).click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL_ROUTE)
     await expect.poll(() => detailCards(page).count()).toBe(4)
-    const additions = await stack.control.requests('/housingBill/addHouse')
+    const additions = await stackOf().control.requests('/housingBill/addHouse')
     expect(additions.map((call) => call.body)).toEqual([
       { housingBillId: 'B3001', stockHousingIdList: [freshId] },
     ])
@@ -152,12 +142,12 @@ describe('house bills', () => {
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => detailCards(page).count()).toBe(3)
     await expect.poll(() => toastText(page)).toBe('删除成功！')
-    const deletions = await stack.control.requests('/housingBill/deleteHouse')
+    const deletions = await stackOf().control.requests('/housingBill/deleteHouse')
     expect(deletions.map((call) => call.body)).toEqual([{ housingBillHouseId: 'BH0001' }])
 
     await top(page).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toBe(LIST_ROUTE)
-    const saves = await stack.control.waitForRequests('/housingBill/updateHouse')
+    const saves = await stackOf().control.waitForRequests('/housingBill/updateHouse')
     expect(saves.map((call) => call.body)).toEqual([
       {
         housingBillHouseList: [
@@ -171,7 +161,7 @@ describe('house bills', () => {
     expect(
       await notes.evaluateAll((boxes) => boxes.map((box) => (box as HTMLTextAreaElement).value)),
     ).toEqual(['近地铁，看房方便', '整租优先，可谈', '新加的房源'])
-    expect(stack.errorsOf(page)).toEqual([])
+    expect(stackOf().errorsOf(page)).toEqual([])
   })
 
   it('a failed note save loses nothing and says so; the notes go out the next time the bill is left', async () => {
@@ -180,7 +170,7 @@ describe('house bills', () => {
     await cards(page).first().click()
     await expect.poll(() => detailCards(page).count()).toBe(3)
     await top(page).locator('.bill-detail-card__note').nth(1).fill('第一次没保存上')
-    await stack.control.fault({ path: '/housingBill/updateHouse', code: 1, msg: '系统繁忙', times: 1 })
+    await stackOf().control.fault({ path: '/housingBill/updateHouse', code: 1, msg: '系统繁忙', times: 1 })
     await top(page).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => toastText(page)).toBe('备注保存失败，下次离开房单时将重新保存')
 
@@ -189,7 +179,7 @@ describe('house bills', () => {
     const note = top(page).locator('.bill-detail-card__note').nth(1)
     await expect.poll(() => note.inputValue()).toBe('第一次没保存上')
     await top(page).getByRole('button', { name: '返回' }).click()
-    const saves = await stack.control.waitForRequests('/housingBill/updateHouse', 2)
+    const saves = await stackOf().control.waitForRequests('/housingBill/updateHouse', 2)
     expect(saves.map((call) => call.body)).toEqual([
       { housingBillHouseList: [{ housingBillHouseId: 'BH0002', description: '第一次没保存上' }] },
       { housingBillHouseList: [{ housingBillHouseId: 'BH0002', description: '第一次没保存上' }] },
@@ -207,7 +197,7 @@ describe('house bills', () => {
     await top(page).locator('.app-button', { hasText: '确认' }).click()
     await expect.poll(() => toastText(page)).toBe('成功')
 
-    const log = (await stack.control.requests()).filter((call) =>
+    const log = (await stackOf().control.requests()).filter((call) =>
       ['/chat/queryChatId', '/chat/sendMsg'].some((path) => call.path.endsWith(path)),
     )
     const steps = log.map((call) => {
@@ -232,7 +222,7 @@ describe('house bills', () => {
       expect(call.headers).toMatchObject({ tenantid: 'T1001', sessionid: expect.any(String) })
     const content = bodyOf<{ content: string }>(sends[0]!).content
     expect(content).toMatch(/^<component:house-bill>[A-Za-z0-9+/=]+<\/component:house-bill>$/)
-    expect(stack.errorsOf(page)).toEqual([])
+    expect(stackOf().errorsOf(page)).toEqual([])
   })
 
   it('"微信" and "朋友圈" hand the messenger the share-site link; "二维码" shows the code', async () => {
@@ -259,7 +249,7 @@ describe('house bills', () => {
     await expect.poll(() => qr.isVisible()).toBe(true)
     expect(await qr.evaluate((image) => (image as HTMLImageElement).decode().then(() => true))).toBe(true)
     expect(await qr.getAttribute('src')).toContain('/housingBill/qr/B3001.svg')
-    expect(stack.errorsOf(page)).toEqual([])
+    expect(stackOf().errorsOf(page)).toEqual([])
   })
 
   it('a deleted bill shows only the navigation bar and the dialog, whose button goes back', async () => {

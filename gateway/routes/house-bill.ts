@@ -9,9 +9,10 @@ import {
   type SeedBillHouse,
 } from '../fixtures/house-bill.ts'
 import type { SeedListing } from '../fixtures/houses.ts'
+import type { SeededUser } from '../fixtures/users.ts'
 import { findListing, isDeletedListing, stamp } from '../store/listings.ts'
 import { portals } from '../portals.ts'
-import { fail, ok } from '../reply.ts'
+import { fail, ok, type ApiReply } from '../reply.ts'
 
 const billId = { type: 'string', minLength: 1, maxLength: 40 } as const
 const entryId = billId
@@ -164,15 +165,26 @@ export const houseBillRoutes: RouteModule = ({ app }) => {
     },
   )
 
-  app.post<{ Body: { housingBillId: string; title: string; description: string; isShow: boolean } }>(
-    `${portals.agent}/housingBill/update`,
-    { schema: schemas.update },
-    async (request, reply) => {
+  /** A POST on one of the user's live bills, named by `housingBillId`; refused for any other bill. */
+  function onOwnBill<B extends { housingBillId: string }>(
+    path: string,
+    schema: object,
+    handle: (bill: SeedBill, body: B, user: SeededUser) => ApiReply<unknown>,
+  ) {
+    app.post(`${portals.agent}/housingBill/${path}`, { schema }, async (request, reply) => {
       const user = requireUser(request, reply)
       if (!user) return reply
-      const { housingBillId, ...fields } = request.body
-      const { bill, refusal } = ownBill(user.id, housingBillId)
-      if (!bill) return refusal
+      // The closed schema has checked the body's shape.
+      const body = request.body as B
+      const { bill, refusal } = ownBill(user.id, body.housingBillId)
+      return bill ? handle(bill, body, user) : refusal
+    })
+  }
+
+  onOwnBill<{ housingBillId: string; title: string; description: string; isShow: boolean }>(
+    'update',
+    schemas.update,
+    (bill, { housingBillId: _id, ...fields }) => {
       if (!fields.title.trim()) return fail(billMessages.noTitle)
       Object.assign(bill, fields)
       touch(bill)
@@ -180,50 +192,29 @@ export const houseBillRoutes: RouteModule = ({ app }) => {
     },
   )
 
-  app.post<{ Body: { housingBillId: string } }>(
-    `${portals.agent}/housingBill/detail`,
-    { schema: schemas.bill },
-    async (request, reply) => {
-      const user = requireUser(request, reply)
-      if (!user) return reply
-      const { bill, refusal } = ownBill(user.id, request.body.housingBillId)
-      if (!bill) return refusal
-      const stockHouseVOS = bill.houses.flatMap((house) => {
-        const listing = findListing(house.stockHousingId)
-        return listing && !isDeletedListing(listing.id) ? [billHouseOf(house, listing)] : []
-      })
-      return ok({
-        ...rowOf(bill),
-        agentName: user.realName,
-        agentAvatar: user.avatar,
-        qrCode: qrPath(bill.housingBillId),
-        stockHouseVOS,
-      })
-    },
-  )
+  onOwnBill('detail', schemas.bill, (bill, _body, user) => {
+    const stockHouseVOS = bill.houses.flatMap((house) => {
+      const listing = findListing(house.stockHousingId)
+      return listing && !isDeletedListing(listing.id) ? [billHouseOf(house, listing)] : []
+    })
+    return ok({
+      ...rowOf(bill),
+      agentName: user.realName,
+      agentAvatar: user.avatar,
+      qrCode: qrPath(bill.housingBillId),
+      stockHouseVOS,
+    })
+  })
 
-  app.post<{ Body: { housingBillId: string } }>(
-    `${portals.agent}/housingBill/delete`,
-    { schema: schemas.bill },
-    async (request, reply) => {
-      const user = requireUser(request, reply)
-      if (!user) return reply
-      const { bill, refusal } = ownBill(user.id, request.body.housingBillId)
-      if (!bill) return refusal
-      bill.deleted = true
-      return ok(null)
-    },
-  )
+  onOwnBill('delete', schemas.bill, (bill) => {
+    bill.deleted = true
+    return ok(null)
+  })
 
-  app.post<{ Body: { housingBillId: string; stockHousingIdList: string[] } }>(
-    `${portals.agent}/housingBill/addHouse`,
-    { schema: schemas.addHouse },
-    async (request, reply) => {
-      const user = requireUser(request, reply)
-      if (!user) return reply
-      const { bill, refusal } = ownBill(user.id, request.body.housingBillId)
-      if (!bill) return refusal
-      const ids = request.body.stockHousingIdList
+  onOwnBill<{ housingBillId: string; stockHousingIdList: string[] }>(
+    'addHouse',
+    schemas.addHouse,
+    (bill, { stockHousingIdList: ids }) => {
       if (ids.some((id) => !findListing(id) || isDeletedListing(id))) return fail(billMessages.unknownListing)
       const held = new Set(bill.houses.map((house) => house.stockHousingId))
       for (const stockHousingId of ids) {
