@@ -56,9 +56,9 @@ describe('app shell', () => {
 
   it('a page not built yet whose route draws its own bar gets the platform bar and its way back', async () => {
     const wrapper = await mountShell('/pages/home/index')
-    await navigateTo({ url: '/pages/house-bill/detail?housingBillId=HB1' })
+    await navigateTo({ url: '/pages/exam-train/mine/index' })
     await flushPromises()
-    expect(visiblePage(wrapper).attributes('data-route')).toBe('pages/house-bill/detail')
+    expect(visiblePage(wrapper).attributes('data-route')).toBe('pages/exam-train/mine/index')
     expect(visiblePage(wrapper).text()).toContain('尚未建成')
     await visiblePage(wrapper).find('.van-nav-bar__left').trigger('click')
     await flushPromises()
