@@ -8,6 +8,7 @@ import { createPageKit, okReply, toastTitles } from '@/platform/navigation/testi
 import { getStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { apiChatQueryChatId, apiChatSendMsg } from '@/services/chat'
+import { enqueueTrack } from '@/services/analytics'
 import { apiHousePage } from '@/services/house'
 import {
   apiHousingBillAddHouse,
@@ -41,6 +42,10 @@ vi.mock('@/services/chat', async (original) => ({
   ...(await original<object>()),
   apiChatQueryChatId: vi.fn(),
   apiChatSendMsg: vi.fn(),
+}))
+vi.mock('@/services/analytics', async (original) => ({
+  ...(await original<object>()),
+  enqueueTrack: vi.fn(),
 }))
 vi.mock('@/services/house', async (original) => ({ ...(await original<object>()), apiHousePage: vi.fn() }))
 vi.mock('@/services/follow', async (original) => ({
@@ -263,6 +268,34 @@ describe('the bar of the bill detail', () => {
     await chooseShare('朋友圈')
     expect(messenger.shared[1]).toMatchObject({ scene: 'WXSceneTimeline' })
     expect(toasts()).toEqual(['分享失败'])
+  })
+
+  it('tracks the recommendation and the two messenger shares with the bill, on the detail page', async () => {
+    await openDetail()
+    await chooseShare('推荐')
+    answerPicker(pickerPrefixes.follow, BILL_FOLLOW_PICKER_KEY, { value: ['F001'] })
+    await navigateBack()
+    await flushPromises()
+    await chooseShare('微信')
+    await chooseShare('朋友圈')
+    expect(vi.mocked(enqueueTrack).mock.calls).toEqual([
+      ['B_HousingBillRecommend', { housingBillId: 'B1' }, 'pages/house-bill/detail'],
+      ['B_HousingBillShareToChat', { housingBillId: 'B1' }, 'pages/house-bill/detail'],
+      ['B_HousingBillShareOnMoments', { housingBillId: 'B1' }, 'pages/house-bill/detail'],
+    ])
+  })
+
+  it('"更多" swaps its icon while the sheet is open, and "分享" closes the sheet first', async () => {
+    await openDetail()
+    const icon = () => page().find('.bill-fixed-tool__more-icon').attributes('src')
+    await tapButton('更多')
+    expect(icon()).toBe('/static/xq_gdcz_icon@2x1.png')
+    expect(document.querySelector('.bill-action-modal')?.textContent).toContain('修改房单')
+    await tapButton('分享')
+    expect(icon()).toBe('/static/xq_gdcz_icon@2x.png')
+    expect(
+      [...document.querySelectorAll('.share-sheet__name')].map((name) => name.textContent?.trim()),
+    ).toEqual(['推荐', '微信', '朋友圈', '二维码'])
   })
 
   it('"二维码" shows the bill\'s QR picture', async () => {
