@@ -2,6 +2,7 @@ import type { RouteModule } from '../context.ts'
 import { analyticsRoutes } from './analytics.ts'
 import { appVersionRoutes } from './app-version.ts'
 import { authRoutes } from './auth.ts'
+import { boardCardRoutes } from './board-cards.ts'
 import { chatRoutes } from './chat.ts'
 import { customerRoutes } from './customers.ts'
 import { dataBoardRoutes } from './data-board.ts'
@@ -31,6 +32,7 @@ import { stockHousingRoutes } from './stock-housing.ts'
 import { stockHousingFileRoutes } from './stock-housing-file.ts'
 import { timeRoutes } from './time.ts'
 import { uploadRoutes } from './upload.ts'
+import { workbenchRoutes } from './workbench.ts'
 import { workflowRoutes } from './workflow.ts'
 
 /**
@@ -71,4 +73,6 @@ export const routeModules: RouteModule[] = [
   workflowRoutes,
   dataBoardRoutes,
   houseBillRoutes,
+  boardCardRoutes,
+  workbenchRoutes,
 ]

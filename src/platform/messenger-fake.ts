@@ -3,23 +3,27 @@ import {
   type CustomerServiceChat,
   type MessengerBackend,
   type MessengerShare,
+  type MiniProgramLaunch,
 } from './messenger'
 
 /**
  * Test fake of the messenger: offers the given service ids, records the chats opened and the
- * shares handed over; set `failShares` to have shares fail, `cancelShares` to have the user cancel them.
+ * shares handed over and the mini-program pages launched; set `failShares` to have shares fail, `cancelShares` to have the user cancel them.
  */
 export function createFakeMessengerBackend(serviceIds: string[] = ['weixin']): MessengerBackend & {
   opened: Array<{ service: string; chat: CustomerServiceChat }>
   shared: MessengerShare[]
+  launched: Array<{ service: string; launch: MiniProgramLaunch }>
   failShares: boolean
   cancelShares: boolean
 } {
   const opened: Array<{ service: string; chat: CustomerServiceChat }> = []
   const shared: MessengerShare[] = []
+  const launched: Array<{ service: string; launch: MiniProgramLaunch }> = []
   const fake = {
     opened,
     shared,
+    launched,
     failShares: false,
     cancelShares: false,
     async getShareServices() {
@@ -27,6 +31,9 @@ export function createFakeMessengerBackend(serviceIds: string[] = ['weixin']): M
         id,
         async openCustomerServiceChat(chat: CustomerServiceChat) {
           opened.push({ service: id, chat })
+        },
+        async launchMiniProgram(launch: MiniProgramLaunch) {
+          launched.push({ service: id, launch })
         },
       }))
     },

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserMessengerBackend } from './messenger'
+import { browserMessengerBackend, launchMiniProgram, setMessengerBackend } from './messenger'
+import { createFakeMessengerBackend } from './messenger-fake'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -82,5 +83,31 @@ describe('the browser share sheet', () => {
     )
     sheetButton('取消').click()
     await expect(shared).rejects.toThrow('share:fail cancel')
+  })
+})
+
+describe('launching a mini program', () => {
+  const launch = { id: 'gh_1', path: '/pages/store-details/index?id=M1', type: 0 } as const
+
+  it('the browser offers no messenger able to: nothing happens', async () => {
+    const open = vi.fn()
+    vi.stubGlobal('open', open)
+    await expect(launchMiniProgram(launch)).resolves.toBe(false)
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [['weixin'], [{ service: 'weixin', launch }]],
+    [['qq', 'weixin'], [{ service: 'weixin', launch }]],
+    [['qq'], []],
+  ])('services %j launch %j', async (ids, launched) => {
+    const fake = createFakeMessengerBackend(ids)
+    setMessengerBackend(fake)
+    try {
+      await launchMiniProgram(launch)
+      expect(fake.launched).toEqual(launched)
+    } finally {
+      setMessengerBackend()
+    }
   })
 })

@@ -16,10 +16,22 @@ export interface CustomerServiceChat {
   url: string
 }
 
+/** A page of the companion mini program to open in the messenger. */
+export interface MiniProgramLaunch {
+  /** The mini program's identifier. */
+  id: string
+  /** Its page, with the query string. */
+  path: string
+  /** 0: the release edition. */
+  type: 0
+}
+
 /** One share service of the phone; "weixin" is the messenger. */
 export interface ShareService {
   id: string
   openCustomerServiceChat(chat: CustomerServiceChat): Promise<void>
+  /** Opens a mini program; absent where the service cannot (a browser has no messenger to open). */
+  launchMiniProgram?(launch: MiniProgramLaunch): Promise<void>
 }
 
 /** A card of the companion mini program, sent into a messenger chat. */
@@ -189,4 +201,16 @@ export function getShareServices(): Promise<ShareService[]> {
 /** Shares a mini-program card to a chat or a link to the moments; fails when it was not sent. */
 export function shareWithMessenger(payload: MessengerShare): Promise<void> {
   return backend.share(payload)
+}
+
+/**
+ * Opens a page of a mini program in the messenger; resolves false, doing nothing, when the phone
+ * offers no messenger service able to.
+ */
+export async function launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean> {
+  const services = await backend.getShareServices()
+  const messenger = services.find((service) => service.id === 'weixin')
+  if (!messenger?.launchMiniProgram) return false
+  await messenger.launchMiniProgram(launch)
+  return true
 }

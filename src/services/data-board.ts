@@ -152,3 +152,44 @@ export const apiDataBoardStoreOverview = (body: OverviewBody) =>
 /** POST "/dataBoard/agent/agentRanking": brokers in ranking order, for a store board or the ranking page. */
 export const apiDataBoardAgentAgentRanking = (body: StoreAgentRankingBody | PagedAgentRankingBody) =>
   post<AgentRankingReply>('/dataBoard/agent/agentRanking', body)
+
+/** The region and store rankings' body: the week or month of yesterday, and the kind. */
+export interface UnitRankingBody {
+  startDate: string
+  endDate: string
+  /** 1 overall, 2 listings, 3 customers, 4 follow-ups. */
+  sortType: number
+}
+
+/** A ranked region or store. */
+export interface UnitRankingRow {
+  /** The region (region rows). */
+  areaId?: string
+  /** The store (store rows). */
+  tenantId?: string
+  name?: string
+  /** The store's logo address (store rows). */
+  logo?: string
+  houseCount?: number | null
+  customerCount?: number | null
+  customerFollowUpCount?: number | null
+  [field: string]: unknown
+}
+
+/** Regions or stores best first, with the name the page puts before its title. */
+export interface UnitRankingReply {
+  name: string
+  rankingList: UnitRankingRow[]
+}
+
+/** POST "/dataBoard/corp/areaRanking": the company's regions in ranking order. */
+export const apiDataBoardCorpAreaRanking = (body: UnitRankingBody) =>
+  post<UnitRankingReply>('/dataBoard/corp/areaRanking', body)
+
+/** POST "/dataBoard/corp/storeRanking": all stores of the company in ranking order. */
+export const apiDataBoardCorpStoreRanking = (body: UnitRankingBody) =>
+  post<UnitRankingReply>('/dataBoard/corp/storeRanking', body)
+
+/** POST "/dataBoard/area/storeRanking": a region's stores; without `areaId` the user's own region's. */
+export const apiDataBoardAreaStoreRanking = (body: UnitRankingBody & { areaId?: string }) =>
+  post<UnitRankingReply>('/dataBoard/area/storeRanking', body)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readMenuEntry, type MenuEntry } from '@/services/home'
-import { menuAction, menuIconSrc, pickMenuEntries } from './menu-entries'
+import { menuIconSrc } from '@/components/menu-icon/menu-icon'
+import { menuAction, pickMenuEntries } from './menu-entries'
 
 const entry = (funcName: string, funcType = 1): MenuEntry => ({
   funcName,
@@ -57,19 +58,6 @@ describe('menuAction', () => {
     { code: undefined, action: { kind: 'none' } },
   ])('$code', ({ code, action }) => {
     expect(menuAction(code)).toEqual(action)
-  })
-})
-
-describe('menuIconSrc', () => {
-  it.each([
-    { icon: 'https://cdn.example/a.png', src: 'https://cdn.example/a.png' },
-    { icon: '/gateway/tenantPortal/func/icon/a.svg', src: '/gateway/tenantPortal/func/icon/a.svg' },
-    { icon: 'javascript:alert(1)', src: undefined },
-    { icon: '//evil.example/a.png', src: undefined },
-    { icon: '', src: undefined },
-    { icon: null, src: undefined },
-  ])('$icon', ({ icon, src }) => {
-    expect(menuIconSrc(icon)).toBe(src)
   })
 })
 

@@ -42,9 +42,3 @@ export function menuAction(appPathCode: unknown): MenuAction {
   if (address.path === FOLLOW_UP && queryKeys.length === 0) return { kind: 'followUp' }
   return { kind: 'open', url: buildUrl(address.path, address.query), tab: route.tabIndex !== undefined }
 }
-
-/** Only plain web addresses and the app's own files may become an icon's source. */
-export function menuIconSrc(icon: string | null | undefined): string | undefined {
-  if (!icon) return undefined
-  return /^(https?:\/\/|\/(?!\/))/i.test(icon.trim()) ? icon.trim() : undefined
-}
