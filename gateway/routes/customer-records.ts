@@ -52,6 +52,27 @@ const duplicateCheckSchema = {
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
+/** A customer just entered: no contacts, opportunities or follow-ups yet, active, not graded. */
+export function blankCustomer(id: string, tenantId: string): SeedCustomer {
+  return {
+    id,
+    tenantId,
+    customerName: '',
+    gender: '',
+    mobile: '',
+    age: null,
+    remark: '',
+    source: '',
+    concernGrade: '',
+    isActive: '1',
+    completeDegree: null,
+    followUps: [],
+    contactsList: [],
+    businessOpportunityList: [],
+    createTime: now(),
+  }
+}
+
 /** A customer as "/customer/detail" answers it, without the gateway's bookkeeping. */
 function detailOf(customer: SeedCustomer, followUpCount: number) {
   const {
@@ -169,21 +190,7 @@ export function customerRecordRoutes(app: FastifyInstance, table: CustomerTable)
       if (!tenantId) return reply
       if (mobileTaken(tenantId, request.body.mobile)) return fail(takenMessage)
       const customer: SeedCustomer = {
-        id: table.nextCustomerId(),
-        tenantId,
-        customerName: '',
-        gender: '',
-        mobile: '',
-        age: null,
-        remark: '',
-        source: '',
-        concernGrade: '',
-        isActive: '1',
-        completeDegree: null,
-        followUps: [],
-        contactsList: [],
-        businessOpportunityList: [],
-        createTime: now(),
+        ...blankCustomer(table.nextCustomerId(), tenantId),
         ...(request.body.onlineUserId ? { onlineUserId: request.body.onlineUserId } : {}),
       }
       const refusal = write(customer, request.body)

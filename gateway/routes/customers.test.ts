@@ -330,3 +330,37 @@ describe('opportunities', () => {
     expect([answer.status, answer.body.code]).toEqual([401, 401])
   })
 })
+
+describe('POST "/customerSource/update" (the quick entry)', () => {
+  const quick = { status: '2', phaseProcess: '1', customerName: '韩梅', mobile: '0571-88886666' }
+
+  it('adds a bare customer to the company and answers its id', async () => {
+    const added = await post(
+      '/customerSource/update',
+      { ...quick, gender: '2', age: '35' },
+      { tenantId: 'T1001' },
+    )
+    expect(added.body).toMatchObject({ code: 0, data: { customerId: expect.stringMatching(/^C\d+$/) } })
+    const detail = await post(
+      '/customer/detail',
+      { customerId: added.body.data.customerId },
+      { tenantId: 'T1001' },
+    )
+    expect(detail.body.data).toMatchObject({
+      customerName: '韩梅',
+      mobile: '0571-88886666',
+      gender: '2',
+      age: 35,
+    })
+  })
+
+  it.each([
+    ['another status', { ...quick, status: '1' }],
+    ['a phone with two hyphens', { ...quick, mobile: '0571-8888-6666' }],
+    ['an eleven-character name', { ...quick, customerName: '一二三四五六七八九十一' }],
+    ['an unknown field', { ...quick, more: {} }],
+    ['no phone', { status: '2', phaseProcess: '1', customerName: '韩梅' }],
+  ])('refuses %s', async (_name, body) => {
+    expect((await post('/customerSource/update', body)).status).toBe(400)
+  })
+})

@@ -14,7 +14,7 @@ import {
   type StoredFields,
 } from './customer-source-body.ts'
 import { customerListRoutes } from './customer-list.ts'
-import { customerRecordRoutes } from './customer-records.ts'
+import { blankCustomer, customerRecordRoutes } from './customer-records.ts'
 import { tenantOfRequest } from './organization.ts'
 
 const detailSchema = {
@@ -25,6 +25,30 @@ const detailSchema = {
     properties: { customerSourceId: { type: 'string', minLength: 1, maxLength: 32 } },
   },
 } as const
+
+/** The older quick entry's body: always status "2", the first phase, a name and a phone. */
+const quickAddSchema = {
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['status', 'phaseProcess', 'customerName', 'mobile'],
+    properties: {
+      status: { const: '2' },
+      phaseProcess: { const: '1' },
+      customerName: { type: 'string', minLength: 1, maxLength: 10 },
+      mobile: { type: 'string', maxLength: 20, pattern: '^\\d+(-\\d+)?$' },
+      gender: { enum: ['1', '2'] },
+      age: { type: 'string', minLength: 1, maxLength: 3 },
+    },
+  },
+} as const
+
+interface QuickAddBody {
+  customerName: string
+  mobile: string
+  gender?: '1' | '2'
+  age?: string
+}
 
 /** A customer keeps at most this many opportunities. */
 const MAX_OPPORTUNITIES = 20
@@ -99,6 +123,26 @@ export const customerRoutes: RouteModule = ({ app }) => {
       if (!user) return reply
       const found = opportunityOf(tenantOfRequest(request, user), request.body.customerSourceId)
       return found ? ok(structuredClone(found)) : fail('商机不存在')
+    },
+  )
+
+  // The older quick entry adds a bare customer and answers its id.
+  app.post<{ Body: QuickAddBody }>(
+    `${portals.agent}/customerSource/update`,
+    { schema: quickAddSchema },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      const { customerName, mobile, gender, age } = request.body
+      const customerId = `C${nextCustomerId++}`
+      table.push({
+        ...blankCustomer(customerId, tenantOfRequest(request, user)),
+        customerName,
+        gender: gender ?? '',
+        mobile,
+        age: age !== undefined && /^\d+$/.test(age) ? Number(age) : null,
+      })
+      return ok({ customerId })
     },
   )
 

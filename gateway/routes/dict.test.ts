@@ -41,10 +41,28 @@ describe('POST "/config/list"', () => {
     expect(body.data?.map((type) => type.dicType)).toEqual(['houseUse'])
   })
 
+  it("answers the legacy customer extras' ten types for their category, in its order", async () => {
+    const { body } = await post(JSON.stringify({ categoryCode: 'customerSource' }))
+    expect(body.data?.map((type) => type.dicType)).toEqual([
+      'storeroom',
+      'floorDemand',
+      'orientation',
+      'parkingLot',
+      'account',
+      'special',
+      'houseFeature',
+      'schoolDistrict',
+      'elevator',
+      'renovation',
+    ])
+  })
+
   it.each([
     ['a list of numbers', { typeCodeList: [1, 2] }],
     ['a text instead of a list', { typeCodeList: 'houseUse' }],
     ['unknown fields', { typeCodeList: [], extra: true }],
+    ['an unknown category', { categoryCode: 'constructor' }],
+    ['a category and a list', { categoryCode: 'customerSource', typeCodeList: [] }],
   ])('refuses %s', async (_case, body) => {
     const { status, body: reply } = await post(JSON.stringify(body))
     expect(status).toBe(400)
