@@ -1,5 +1,5 @@
 /**
- * The listings tab's shortcut menu and notice ticker.
+ * The function menu of the listings tab's shortcuts and of the workbench's grid, and the notice ticker.
  *
  * Paths chosen here (the gateway leaves them to the app):
  * - function menu: POST "/func/appMenu" on the tenant portal ("platform" flag), beside the
