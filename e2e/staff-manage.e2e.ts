@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
 import { profileOf, seededStaff } from '../gateway/fixtures/organization.ts'
 import { startStack, type Stack } from './harness.ts'
-import { openAddress, signInAsBroker, topPage, topRoute } from './session.ts'
+import { openAddress, scrollToEnd, signInAsBroker, topPage, topRoute } from './session.ts'
 
 const ACTIVE = 'pages/staff-manage/index'
 const DEPARTED = 'pages/staff-manage/depart-list/index'
@@ -49,18 +49,6 @@ describe('staff lists and the staff detail in the browser', () => {
   const lastBody = async (path: string) => (await bodies(path)).at(-1)
   const toast = () => page.locator('.van-toast:visible')
 
-  async function scrollToEnd() {
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 500,
-      yDistance: -3000,
-      gestureSourceType: 'mouse',
-      speed: 6000,
-    })
-    await cdp.detach()
-  }
-
   async function search(text: string) {
     const field = topPage(page).getByPlaceholder('输入员工姓名')
     await field.fill(text)
@@ -95,7 +83,7 @@ describe('staff lists and the staff detail in the browser', () => {
     await expect
       .poll(() => topPage(page).locator('[data-testid="load-more"]').getAttribute('data-status'))
       .toBe('more')
-    await scrollToEnd()
+    await scrollToEnd(page)
     await expect.poll(() => rows().count()).toBe(16)
     expect(await lastBody('/staff/page')).toEqual({ current: 2, size: 10, status: '1', tenantId: 'T1001' })
 
@@ -277,7 +265,7 @@ describe('staff lists and the staff detail in the browser', () => {
     // A gesture right after the history step can land before the page takes wheel input again.
     await expect
       .poll(async () => {
-        await scrollToEnd()
+        await scrollToEnd(page)
         return changes.count()
       })
       .toBe(13)

@@ -30,6 +30,7 @@ import { smsRoutes } from './sms.ts'
 import { socketRoutes } from './socket.ts'
 import { stockHousingRoutes } from './stock-housing.ts'
 import { stockHousingFileRoutes } from './stock-housing-file.ts'
+import { storeRoutes } from './store.ts'
 import { timeRoutes } from './time.ts'
 import { uploadRoutes } from './upload.ts'
 import { workbenchRoutes } from './workbench.ts'
@@ -75,4 +76,5 @@ export const routeModules: RouteModule[] = [
   houseBillRoutes,
   boardCardRoutes,
   workbenchRoutes,
+  storeRoutes,
 ]

@@ -11,7 +11,7 @@ import {
   type ActiveFilterState,
   type DepartedFilterState,
 } from './staff-lists'
-import { useStaffSearch } from './components/use-staff-search'
+import { useListSearch } from '@/shared/use-list-search'
 
 const dicts = buildDictMap(builtInDicts)
 const STORED = 'T1001'
@@ -79,7 +79,7 @@ function play<F extends object>(
   reloadsOnShow: (reported: boolean) => boolean,
 ) {
   const sent: object[] = []
-  const search = useStaffSearch<F>((filter, text) => sent.push(fields(filter, text)))
+  const search = useListSearch<F>((filter, text) => sent.push(fields(filter, text)))
   for (const step of steps) {
     if (step[0] === 'show' && reloadsOnShow(search.reported.value)) search.reload()
     if (step[0] === 'type') search.typed.value = step[1]

@@ -2,11 +2,9 @@ import type { DictMap } from '@/config/dicts'
 import { dictOptions } from '@/services/dict'
 import type { ResignationPageQuery, StaffPageQuery } from '@/services/organization'
 
-/** One entry of a filter drawer. */
-export interface FilterEntry<V> {
-  label: string
-  value: V
-}
+import type { FilterEntry } from '@/components/filter-choice-list/types'
+
+export type { FilterEntry }
 
 /** What the active list's filter bar reports: empty until its first report. */
 export interface ActiveFilterState {

@@ -1,14 +1,11 @@
+import type { ActionEntry } from '@/components/action-modal/types'
 import { buildUrl } from '@/platform/navigation'
 import type { StaffDetail } from '@/services/organization'
 
 /** A key of the action sheet. */
 export type StaffActionKey = 'modify' | 'depart' | 'transfer'
 
-export interface StaffActionEntry {
-  key: StaffActionKey
-  label: string
-  icon: string
-}
+export type StaffActionEntry = ActionEntry<StaffActionKey>
 
 /** The permission that offers "员工离职". */
 export const RESIGNATION_PERMISSION = 'organization:staff-manage:resignation'
@@ -61,11 +58,4 @@ export function handOverAddress(
   return `${consoleSiteUrl.replace(/\/+$/, '')}/houseManage/data-assets/business/transform?${query}`
 }
 
-/** What the detail page reaches through its action sheet's ref. */
-export interface ActionModalInstance {
-  /** Opens from the bottom with the entries the user may take now. */
-  open: () => void
-  close: () => void
-  visible: boolean
-  toggleVisible: () => void
-}
+export type { ActionModalInstance } from '@/components/action-modal/types'

@@ -1,11 +1,11 @@
 import { ref, shallowRef, type Ref } from 'vue'
 
 /**
- * The search and filter state of a staff list and when it reloads. The text goes out only once
+ * The search and filter state of a searchable, filtered list and when it reloads. The text goes out only once
  * confirmed, and every load (a reload on show included) sends the confirmed text with the
  * filters the bar still shows, so the rows never contradict what the screen highlights.
  */
-export function useStaffSearch<F extends object>(load: (filter: F, text: string) => void) {
+export function useListSearch<F extends object>(load: (filter: F, text: string) => void) {
   const typed = ref('')
   const confirmed = ref('')
   const filter = shallowRef({} as F) as Ref<F>
