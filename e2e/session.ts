@@ -43,3 +43,14 @@ export async function scrollToEnd(page: Page): Promise<void> {
   })
   await cdp.detach()
 }
+
+/** Pulls the page down from its top with a finger, past the refresh threshold. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
+  await touch('touchStart', 300)
+  for (let y = 320; y <= 560; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', 560)
+  await cdp.detach()
+}

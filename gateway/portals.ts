@@ -13,4 +13,6 @@ export type PortalName = keyof typeof portals
 export const outsideServices = {
   /** The map service's place suggestion. */
   place: '/place-service',
+  /** The map service's reverse geocoding. */
+  geocode: '/geocode-service',
 } as const

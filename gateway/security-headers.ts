@@ -40,6 +40,8 @@ export function policyOriginsOf(env: Record<string, string | undefined>): Policy
     'VITE_ANALYTICS_PORTAL_URL',
     // The map page asks the outside place-suggestion service straight from the page.
     'VITE_PLACE_SUGGESTION_URL',
+    // The map point page asks the outside reverse-geocoding service straight from the page.
+    'VITE_REVERSE_GEOCODE_URL',
   ].flatMap((name) => originOf(env[name] ?? '') ?? [])
   // Update packages are downloaded in the page, over https only, from the same hosts the app allows.
   const updateHosts = env.VITE_UPDATE_HOST_ALLOW_LIST

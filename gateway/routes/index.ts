@@ -3,6 +3,7 @@ import { analyticsRoutes } from './analytics.ts'
 import { appVersionRoutes } from './app-version.ts'
 import { authRoutes } from './auth.ts'
 import { boardCardRoutes } from './board-cards.ts'
+import { brandRoutes } from './brand.ts'
 import { chatRoutes } from './chat.ts'
 import { customerRoutes } from './customers.ts'
 import { dataBoardRoutes } from './data-board.ts'
@@ -24,6 +25,7 @@ import { pickerRoutes } from './pickers.ts'
 import { placeSuggestionRoutes } from './place-suggestion.ts'
 import { portalAccountRoutes } from './portal-accounts.ts'
 import { portalSyncRoutes } from './portal-sync.ts'
+import { reverseGeocodeRoutes } from './reverse-geocode.ts'
 import { robHouseRoutes } from './rob-house.ts'
 import { searchRoutes } from './search.ts'
 import { smsRoutes } from './sms.ts'
@@ -77,4 +79,6 @@ export const routeModules: RouteModule[] = [
   boardCardRoutes,
   workbenchRoutes,
   storeRoutes,
+  brandRoutes,
+  reverseGeocodeRoutes,
 ]

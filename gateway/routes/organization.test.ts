@@ -114,7 +114,7 @@ describe('department tree', () => {
   })
 })
 
-describe('stores, roles and brands', () => {
+describe('stores and roles', () => {
   it("lists the stores of the request's agency", async () => {
     const { body } = await post(agent('/storeAgent/brotherStoreList'), {})
     expect(body.data.map((row: { tenantId: string }) => row.tenantId)).toEqual(['T1001', 'T1002', 'T1004'])
@@ -133,29 +133,6 @@ describe('stores, roles and brands', () => {
         (row: { roleName: string }) => row.roleName,
       ),
     ).toEqual(['店长', '经纪人', '区域经理', '行政专员', '财务'])
-  })
-
-  it.each([
-    ['no body', undefined],
-    ['an empty body', {}],
-  ])('answers "/brand/list" with %s with every brand', async (_case, body) => {
-    const { status, body: reply } = await post(agent('/brand/list'), body)
-    expect(status).toBe(200)
-    expect(reply.data.map((brand: { id: string; brandName: string }) => brand.id)).toHaveLength(12)
-    expect(reply.data[0]).toEqual({ id: 'B1', brandName: '澜庭地产' })
-  })
-
-  it('answers every brand at once, whatever the page size', async () => {
-    expect((await post(agent('/brand/queryList'), { current: 1, size: 10 })).body.data).toHaveLength(12)
-  })
-
-  it('refuses a request without a token with the expired-token answer', async () => {
-    const response = await gateway.app.inject({
-      method: 'POST',
-      url: agent('/brand/queryList'),
-      payload: { current: 1, size: 10 },
-    })
-    expect([response.statusCode, response.json().code]).toEqual([401, 401])
   })
 })
 

@@ -3,7 +3,6 @@ import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
 import { seededStores } from '../fixtures/houses.ts'
 import {
-  seededBrands,
   seededDeptTrees,
   seededRoles,
   seededStaff,
@@ -84,7 +83,6 @@ const schemas = {
     ['tenantId', 'appType'],
   ),
   deptTree: strictBody({ containSubMerchant: { type: 'boolean' }, tenantId: id }, ['tenantId']),
-  brands: strictBody(paging, ['current', 'size']),
 }
 
 /** The company a request works in: its "TenantId" header when the user belongs to it, else the first. */
@@ -99,7 +97,7 @@ export function tenantOfRequest(request: FastifyRequest, user: SeededUser): stri
 const agencyOf = (tenantId: string) => seededStores.find((store) => store.tenantId === tenantId)?.agencyCode
 
 /** Whether the user works in a company of the same agency as `tenantId`, and may read its records. */
-const mayRead = (user: SeededUser, tenantId: string) => {
+export const mayRead = (user: SeededUser, tenantId: string) => {
   const agency = agencyOf(tenantId)
   return !!agency && user.memberships.some((row) => agencyOf(row.tenantId) === agency)
 }
@@ -121,8 +119,7 @@ function avatarSvg(row: SeedStaff): string {
 }
 
 /**
- * The organization's picker endpoints: the own company's stores and roles and the brands on the
- * agent portal; staff, broker lists, staff detail and the department tree on the tenant portal.
+ * The organization's picker endpoints: the own company's stores and roles on the agent portal; staff, broker lists, staff detail and the department tree on the tenant portal.
  */
 export const organizationRoutes: RouteModule = ({ app }) => {
   app.post(
@@ -242,17 +239,6 @@ export const organizationRoutes: RouteModule = ({ app }) => {
       return ok((seededDeptTrees[agency] ?? []).map((root) => treeNode(root)))
     },
   )
-
-  app.post(`${portals.agent}/brand/queryList`, { schema: schemas.brands }, async (request, reply) => {
-    if (!requireUser(request, reply)) return reply
-    return ok(seededBrands)
-  })
-
-  // The more filter panel and the store filter ask for the brands without a body; one sent is not read.
-  app.post(`${portals.agent}/brand/list`, async (request, reply) => {
-    if (!requireUser(request, reply)) return reply
-    return ok(seededBrands)
-  })
 
   // Public, as the object storage's pictures are.
   app.get<{ Params: { name: string } }>(`${portals.tenant}/staff/avatar/:name`, async (request, reply) => {

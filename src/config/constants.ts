@@ -57,6 +57,9 @@ export const storageKeys = {
   houseListDefaultType: '__house-list-default-type',
   latitude: 'latitude',
   longitude: 'longitude',
+  /** The store map page's point: kept apart from the new-compound page's "latitude" and "longitude". */
+  storeMapLatitude: 'store-map_latitude',
+  storeMapLongitude: 'store-map_longitude',
   housingBillHouseList: 'housing-bill-house-list',
   currentItem: 'currentItem',
 } as const

@@ -75,6 +75,8 @@ export const settings = {
   placeSuggestionBaseUrl: absolute(text('VITE_PLACE_SUGGESTION_URL', '/place-service')),
   /** Key of the outside map service's place suggestion. */
   placeSuggestionMapKey: text('VITE_PLACE_SUGGESTION_MAP_KEY', ''),
+  /** The outside map service that turns a point into an address (the stand-in's copy by default). */
+  reverseGeocodeBaseUrl: absolute(text('VITE_REVERSE_GEOCODE_URL', '/geocode-service')),
   /** Key of the outside map service's reverse geocoding. */
   reverseGeocodeKey: text('VITE_REVERSE_GEOCODE_KEY', ''),
   /** Corporation id of the enterprise messenger's customer-service channel. */

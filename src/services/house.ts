@@ -153,6 +153,8 @@ export const apiHouseDistrictQueryZoneBusinessCircleList = (): Promise<ApiReply<
 export interface BrandOption {
   id: string | number
   brandName: string
+  /** Whether the brand's stores take part in the promotion activity open now. */
+  isSignUp?: boolean
   [field: string]: unknown
 }
 

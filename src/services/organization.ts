@@ -1,3 +1,4 @@
+import type { Brand } from './brand'
 import { request, type ApiReply } from './request'
 import type { PageQuery, PageResult } from './types'
 
@@ -181,13 +182,6 @@ export interface DeptNode {
 export interface Role {
   id: string
   roleName?: string
-  [field: string]: unknown
-}
-
-/** A brand of the agency. */
-export interface Brand {
-  id: string
-  brandName?: string
   [field: string]: unknown
 }
 

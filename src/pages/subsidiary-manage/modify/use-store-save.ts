@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { buildUrl, navigateBack, redirectTo } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { apiStoreAdd, apiStoreUpdate } from '@/services/store'
+import { successfulReply } from '@/shared/reply-outcome'
 import { storeSaveBody, type StoreFormModel } from '@/shared/store-form'
 
 /** After a creation, the wait between "保存成功" and the next page. */
@@ -24,16 +25,9 @@ export function useStoreSave(tenantId: string) {
   async function save(model: StoreFormModel) {
     saving.value = true
     const body = storeSaveBody(model)
-    let reply
-    try {
-      reply = await (tenantId ? apiStoreUpdate(body) : apiStoreAdd(body))
-    } catch {
-      // The request client has shown the server's message; the form keeps what was typed.
-      saving.value = false
-      return
-    }
-    if (reply.code !== 0) {
-      showToast({ title: reply.msg || '保存失败', icon: 'none' })
+    const reply = await successfulReply(tenantId ? apiStoreUpdate(body) : apiStoreAdd(body))
+    if (!reply) {
+      // The server's message has been shown; the form keeps what was typed.
       saving.value = false
       return
     }
