@@ -105,6 +105,20 @@ describe('stores in the browser', () => {
     expect(await dialog().locator('.message-modal__sub-title').count()).toBe(0)
   })
 
+  it('shows a store without phone, licence or scope with "-" and "无", and calls nobody', async () => {
+    await signedIn()
+    await openList()
+    await openDetail('西溪店')
+    const value = (title: string) =>
+      topPage(page).locator('.display-cell', { hasText: title }).locator('.display-cell__value').innerText()
+    expect(await value('门店电话')).toBe('-')
+    expect(await value('业务范围')).toBe('无')
+    expect(await value('门店介绍')).toBe('-')
+    expect(await topPage(page).locator('.store-detail__licence').count()).toBe(0)
+    await topPage(page).getByRole('button', { name: '打电话' }).click()
+    await expect.poll(() => toastText(page)).toBe('该本店未设置联系方式')
+  })
+
   it('shows a refused delete with the reason and stays; an allowed one goes back to a list without the store', async () => {
     await signedIn()
     await openList()
