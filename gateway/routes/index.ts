@@ -29,6 +29,7 @@ import { reverseGeocodeRoutes } from './reverse-geocode.ts'
 import { robHouseRoutes } from './rob-house.ts'
 import { searchRoutes } from './search.ts'
 import { smsRoutes } from './sms.ts'
+import { staffChangeRoutes } from './staff-changes.ts'
 import { socketRoutes } from './socket.ts'
 import { stockHousingRoutes } from './stock-housing.ts'
 import { stockHousingFileRoutes } from './stock-housing-file.ts'
@@ -69,6 +70,7 @@ export const routeModules: RouteModule[] = [
   searchRoutes,
   customerRoutes,
   organizationRoutes,
+  staffChangeRoutes,
   pickerRoutes,
   portalAccountRoutes,
   portalSyncRoutes,

@@ -3,12 +3,13 @@ import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
 import { seededStores } from '../fixtures/houses.ts'
 import {
+  rolesOfStore,
   seededDeptTrees,
-  seededRoles,
   seededStaff,
   type SeedDept,
   type SeedStaff,
 } from '../fixtures/organization.ts'
+import { findStaffRecord, staffTable } from '../store/staff.ts'
 import {
   changesOf,
   findResignations,
@@ -94,7 +95,8 @@ export function tenantOfRequest(request: FastifyRequest, user: SeededUser): stri
   )
 }
 
-const agencyOf = (tenantId: string) => seededStores.find((store) => store.tenantId === tenantId)?.agencyCode
+export const agencyOf = (tenantId: string) =>
+  seededStores.find((store) => store.tenantId === tenantId)?.agencyCode
 
 /** Whether the user works in a company of the same agency as `tenantId`, and may read its records. */
 export const mayRead = (user: SeededUser, tenantId: string) => {
@@ -194,7 +196,7 @@ export const organizationRoutes: RouteModule = ({ app }) => {
       // The keyword is data: a plain substring of the name, never a pattern.
       const text = keyword.trim()
       return ok(
-        seededStaff
+        staffTable
           .filter(
             (row) => row.tenantId === tenantId && (status === undefined || String(row.status) === status),
           )
@@ -211,7 +213,7 @@ export const organizationRoutes: RouteModule = ({ app }) => {
       const user = requireUser(request, reply)
       if (!user) return reply
       if (request.headers['api-version'] !== '2') return fail('接口版本不支持')
-      const row = seededStaff.find((item) => item.id === request.body.id)
+      const row = findStaffRecord(request.body.id)
       if (!row || !mayRead(user, row.tenantId)) return fail('员工不存在')
       return ok(staffDetail(row))
     },
@@ -224,7 +226,7 @@ export const organizationRoutes: RouteModule = ({ app }) => {
       const user = requireUser(request, reply)
       if (!user) return reply
       if (!mayRead(user, request.body.tenantId)) return fail('无权查看该企业的角色')
-      return ok(seededRoles)
+      return ok(rolesOfStore(request.body.tenantId))
     },
   )
 

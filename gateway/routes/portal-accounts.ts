@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../auth/authorities.ts'
 import { checkSentCode } from '../auth/sms-codes.ts'
+import { grantsFunction } from '../auth/functions.ts'
 import type { RouteModule } from '../context.ts'
 import { seededStaff, type SeedStaff } from '../fixtures/organization.ts'
 import {
@@ -12,7 +13,7 @@ import {
   type SeedPortalClient,
 } from '../fixtures/portal-accounts.ts'
 import { portalBindings } from '../fixtures/portal-bindings.ts'
-import { funcTrees, type FuncEntry, type SeededUser } from '../fixtures/users.ts'
+import type { SeededUser } from '../fixtures/users.ts'
 import { portals } from '../portals.ts'
 import { fail, ok, type ApiReply } from '../reply.ts'
 import { tenantOfRequest } from './organization.ts'
@@ -71,14 +72,6 @@ const PHONE = /^1\d{10}$/
 const AUTH_CODE = /^[A-Za-z0-9]{8,50}$/
 /** The first broker avatars an enterprise account shows. */
 const SHOWN_PHOTOS = 5
-
-/** Whether the user's roles in the company grant a function code. */
-function grants(user: SeededUser, tenantId: string, code: string): boolean {
-  const membership = user.memberships.find((row) => row.tenantId === tenantId)
-  const holds = (entries: FuncEntry[]): boolean =>
-    entries.some((entry) => !entry.hide && (entry.funcCode === code || holds(entry.child)))
-  return !!membership && holds(funcTrees[membership.funcTree])
-}
 
 /** The enterprise account as the list answers it: its first avatars and its number of brokers. */
 function clientRow(client: SeedPortalClient) {
@@ -153,7 +146,7 @@ export const portalAccountRoutes: RouteModule = ({ app }) => {
     )
 
     route<{ id: string }>(`${prefix}/unbindClient`, schemas.clientUnbind, (body, { user, tenantId }) => {
-      if (!grants(user, tenantId, 'houseManage:port:unbind')) return fail(messages.noPermission)
+      if (!grantsFunction(user, tenantId, 'houseManage:port:unbind')) return fail(messages.noPermission)
       const client = portalBindings.findClient(tenantId, portal, body.id)
       if (!client) return fail(messages.noClient)
       portalBindings.removeClient(client)

@@ -1,14 +1,6 @@
 import { seededStores } from '../fixtures/houses.ts'
-import {
-  profileOf,
-  seededChanges,
-  seededDeptTrees,
-  seededResignations,
-  seededRoles,
-  seededStaff,
-  type SeedDept,
-  type SeedStaff,
-} from '../fixtures/organization.ts'
+import { seededDeptTrees, seededRoles, type SeedDept } from '../fixtures/organization.ts'
+import { changeTable, resignationTable, staffTable, storesOf, type StaffRecord } from '../store/staff.ts'
 
 const allDepts = () => Object.values(seededDeptTrees).flat()
 
@@ -32,7 +24,7 @@ function fullNameOf(id: string, nodes: SeedDept[], path: string[] = []): string 
   return undefined
 }
 
-function deptInfo(deptIds: string[]) {
+export function deptInfo(deptIds: string[]) {
   return deptIds.flatMap((deptId) => {
     const dept = deptById(deptId)
     return dept
@@ -48,17 +40,14 @@ function deptInfo(deptIds: string[]) {
   })
 }
 
-const rolesOf = (roleIds: string[]) => seededRoles.filter((role) => roleIds.includes(role.id))
+export const rolesOf = (roleIds: string[]) => seededRoles.filter((role) => roleIds.includes(role.id))
 
 /** Every department a member holds, over all stores. */
-const deptIdsOf = (row: SeedStaff) => [
-  ...row.deptIds,
-  ...profileOf(row).otherStores.flatMap((store) => store.deptIds),
-]
+const deptIdsOf = (row: StaffRecord) => storesOf(row).flatMap((store) => store.deptIds)
 
 /** A staff member as the staff lists answer it. */
-export function staffRow(row: SeedStaff) {
-  const profile = profileOf(row)
+export function staffRow(row: StaffRecord) {
+  const { profile } = row
   return {
     id: row.id,
     userId: row.userId,
@@ -75,9 +64,9 @@ export function staffRow(row: SeedStaff) {
 }
 
 /** The whole staff record: one departments-and-roles entry for its own store, then one per other store. */
-export function staffDetail(row: SeedStaff) {
-  const { otherStores, roleIds, ...profile } = profileOf(row)
-  const stores = [{ tenantId: row.tenantId, deptIds: row.deptIds, roleIds }, ...otherStores]
+export function staffDetail(row: StaffRecord) {
+  const { otherStores: _others, roleIds: _roles, ...profile } = row.profile
+  const stores = storesOf(row)
   return {
     id: row.id,
     userId: row.userId,
@@ -112,16 +101,16 @@ export interface StaffPageBody {
 export function findStaff({ tenantId, status, staffName = '', deptId, isAsc, orderByField }: StaffPageBody) {
   // The name is data: a plain part of either name, never a pattern.
   const text = staffName.trim()
-  const found = seededStaff
+  const found = staffTable
     .filter(
       (row) => row.tenantId === tenantId && (status === undefined || String(row.status) === String(status)),
     )
-    .filter((row) => !text || row.staffName.includes(text) || profileOf(row).realName.includes(text))
+    .filter((row) => !text || row.staffName.includes(text) || row.profile.realName.includes(text))
     .filter((row) => !deptId || deptIdsOf(row).includes(deptId))
   if (orderByField !== 'entryDate') return found
   // The agency's server reads `isAsc` false as earliest entry first, as the list's labels say.
   const direction = isAsc ? -1 : 1
-  return [...found].sort((a, b) => direction * profileOf(a).entryDate.localeCompare(profileOf(b).entryDate))
+  return [...found].sort((a, b) => direction * a.profile.entryDate.localeCompare(b.profile.entryDate))
 }
 
 export interface ResignationPageBody {
@@ -141,10 +130,10 @@ export function findResignations(
   { keyword = '', category, reason, deptId, order }: ResignationPageBody,
 ) {
   const text = keyword.trim()
-  const rows = seededResignations.flatMap((resignation) => {
-    const row = seededStaff.find((item) => item.id === resignation.staffId)
+  const rows = resignationTable.flatMap((resignation) => {
+    const row = staffTable.find((item) => item.id === resignation.staffId)
     if (!row || !mayRead(row.tenantId)) return []
-    const profile = profileOf(row)
+    const { profile } = row
     if (text && !profile.realName.includes(text) && !row.staffName.includes(text)) return []
     if (category && resignation.category !== category) return []
     if (reason && resignation.reason !== reason) return []
@@ -172,8 +161,8 @@ export function findResignations(
 /** The departments departed members left from, each once. */
 export function resignationDepts(mayRead: (tenantId: string) => boolean) {
   const seen = new Map<string, { deptId: string; deptName: string }>()
-  for (const resignation of seededResignations) {
-    const row = seededStaff.find((item) => item.id === resignation.staffId)
+  for (const resignation of resignationTable) {
+    const row = staffTable.find((item) => item.id === resignation.staffId)
     if (!row || !mayRead(row.tenantId)) continue
     for (const dept of deptInfo(row.deptIds)) seen.set(dept.id, { deptId: dept.id, deptName: dept.orgName })
   }
@@ -182,7 +171,7 @@ export function resignationDepts(mayRead: (tenantId: string) => boolean) {
 
 /** A member's change log in one company, newest first as seeded. */
 export const changesOf = (userId: string, tenantId: string) =>
-  seededChanges
+  changeTable
     .filter((change) => change.userId === userId && change.tenantId === tenantId)
     .map(({ userId: _user, tenantId: _tenant, ...change }) => change)
 

@@ -1,6 +1,6 @@
 import type { Brand } from './brand'
 import { request, type ApiReply } from './request'
-import type { PageQuery, PageResult } from './types'
+import type { KnownFields, PageQuery, PageResult } from './types'
 
 /* ---------------------------------------------------------------------------------------------
  * Records of the organization, with the fields the pickers and their callers read
@@ -95,10 +95,16 @@ export interface StaffTenantRole {
   roleIds: string[]
 }
 
-/** The body of "/staff/add" and "/staff/update": the record with its departments regrouped per store. */
-export interface StaffForm extends Omit<StaffDetail, 'id' | 'merchantDeptRoleList'> {
+/**
+ * The body of "/staff/add" and "/staff/update": the record with its departments regrouped per
+ * store in `tenantRoleList`, which is what the server keeps; an edit sends the loaded fields back.
+ */
+export interface StaffForm extends Omit<KnownFields<StaffDetail>, 'id' | 'entryDate'> {
   id?: string
+  /** "YYYY-MM-DD", or as loaded; null empties it. */
+  entryDate?: string | null
   tenantRoleList: StaffTenantRole[]
+  [field: string]: unknown
 }
 
 /** One row of the departed-staff list. */

@@ -16,3 +16,8 @@ export interface PageResult<T> {
   /** The page number of this page. */
   current: number
 }
+
+/** The named fields of a record type, without its catch-all `[field: string]` entry (so `Omit` keeps them). */
+export type KnownFields<T> = {
+  [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K]
+}
