@@ -30,6 +30,7 @@ import { robHouseRoutes } from './rob-house.ts'
 import { searchRoutes } from './search.ts'
 import { smsRoutes } from './sms.ts'
 import { staffChangeRoutes } from './staff-changes.ts'
+import { staffMoveRoutes } from './staff-moves.ts'
 import { socketRoutes } from './socket.ts'
 import { stockHousingRoutes } from './stock-housing.ts'
 import { stockHousingFileRoutes } from './stock-housing-file.ts'
@@ -71,6 +72,7 @@ export const routeModules: RouteModule[] = [
   customerRoutes,
   organizationRoutes,
   staffChangeRoutes,
+  staffMoveRoutes,
   pickerRoutes,
   portalAccountRoutes,
   portalSyncRoutes,

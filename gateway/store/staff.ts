@@ -3,17 +3,19 @@ import {
   seededChanges,
   seededResignations,
   seededStaff,
+  seededTransferKinds,
   type SeedChange,
   type SeedResignation,
   type SeedStaff,
   type SeedStaffProfile,
   type SeedStoreRoles,
+  type SeedTransferKind,
 } from '../fixtures/organization.ts'
 
 /**
  * The stand-in gateway's live staff tables: the staff records with their profiles, the
  * resignations and the change log. The staff lists and detail read them; creation, edit,
- * resignation and department transfer change them in place until `restoreSeededStaff`.
+ * resignation, department transfer and hand-over change them in place until `restoreSeededStaff`.
  */
 
 /** A staff record with every field the detail answers, as the table holds it now. */
@@ -36,13 +38,21 @@ const recordOf = (seed: SeedStaff): StaffRecord => {
 export const staffTable: StaffRecord[] = []
 export const resignationTable: SeedResignation[] = []
 export const changeTable: SeedChange[] = []
+/** The business data each broker holds, by account id. */
+export const transferKindTable = new Map<string, SeedTransferKind[]>()
 let lastNumber = 0
 
-/** Lays the seeded staff, resignations and change log back. */
+/** Lays the seeded staff, resignations, change log and business data back. */
 export function restoreSeededStaff(): void {
   staffTable.splice(0, staffTable.length, ...seededStaff.map(recordOf))
   resignationTable.splice(0, resignationTable.length, ...seededResignations.map((row) => ({ ...row })))
   changeTable.splice(0, changeTable.length, ...seededChanges.map((row) => ({ ...row })))
+  transferKindTable.clear()
+  for (const [agentId, rows] of Object.entries(seededTransferKinds))
+    transferKindTable.set(
+      agentId,
+      rows.map((row) => ({ ...row })),
+    )
   lastNumber = 0
 }
 restoreSeededStaff()

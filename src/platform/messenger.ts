@@ -1,6 +1,6 @@
 /**
  * The messenger's services on the phone (WeChat and WeCom): the enterprise messenger's
- * customer-service chat, and sharing a mini-program card to a chat or a link to the moments.
+ * customer-service chat, and sharing a mini-program card or a link to a chat, or a link to the moments.
  * The browser form opens the channel's web address in a new tab and, for a share, shows the
  * link in a sheet with a copy button; tests plug in the fake of `messenger-fake.ts`.
  */
@@ -51,14 +51,16 @@ export interface MiniProgramShare {
   }
 }
 
-/** A web link posted to the messenger's moments. */
+/** A web link sent into a messenger chat or posted to the moments. */
 export interface WebPageShare {
   provider: 'weixin'
-  scene: 'WXSceneTimeline'
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
   /** 0: a web page. */
   type: 0
   href: string
   title: string
+  /** The line under the title in a chat. */
+  summary?: string
   imageUrl: string
 }
 
@@ -198,7 +200,7 @@ export function getShareServices(): Promise<ShareService[]> {
   return backend.getShareServices()
 }
 
-/** Shares a mini-program card to a chat or a link to the moments; fails when it was not sent. */
+/** Shares a mini-program card or a link to a chat, or a link to the moments; fails when it was not sent. */
 export function shareWithMessenger(payload: MessengerShare): Promise<void> {
   return backend.share(payload)
 }
