@@ -280,7 +280,8 @@ describe('staff lists and the staff detail in the browser', () => {
     await topPage(page).getByText('更多', { exact: true }).click()
     await page.locator('.action-modal__entry', { hasText: '员工调岗' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/staff-manage/transfer-staff/index')
-    await page.waitForTimeout(300)
+    // The transfer page loads the record too: only what the detail asks on its return is counted.
+    await expect.poll(async () => (await bodies('/staff/detail')).length).toBe(2)
     await stack.control.clearRequests()
     await page.goBack()
     await expect.poll(async () => (await bodies('/staff/detail')).length).toBe(1)

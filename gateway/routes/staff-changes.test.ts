@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { seededAccountHint } from '../fixtures/accounts-hint.ts'
 import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'
+import { signInSeededBroker } from '../testing/sign-in.ts'
 import { authRoutes } from './auth.ts'
 import { organizationRoutes } from './organization.ts'
 import { staffChangeRoutes, staffMessages } from './staff-changes.ts'
@@ -17,20 +18,15 @@ beforeEach(async () => {
   await gateway.app.inject({ method: 'POST', url: '/__control/reset' })
 })
 
-async function tokenOf(phone: string) {
-  const signedIn = await gateway.app.inject({
-    method: 'POST',
-    url: `${portals.tenant}/auth/oauth/token`,
-    payload: { grant_type: 'sms', client_id: 'house_property_app', phone, code: seededAccountHint.smsCode },
-  })
-  return signedIn.json().data.access_token as string
-}
-
 async function post(url: string, body: unknown, { phone = seededAccountHint.phone, version = '2' } = {}) {
   const response = await gateway.app.inject({
     method: 'POST',
     url,
-    headers: { authorization: `Bearer ${await tokenOf(phone)}`, tenantid: 'T1001', 'api-version': version },
+    headers: {
+      authorization: `Bearer ${await signInSeededBroker(gateway, phone)}`,
+      tenantid: 'T1001',
+      'api-version': version,
+    },
     payload: body as object,
   })
   return { status: response.statusCode, body: response.json() }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { seededAccountHint } from '../fixtures/accounts-hint.ts'
 import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'
+import { signInSeededBroker } from '../testing/sign-in.ts'
 import { authRoutes } from './auth.ts'
 import { organizationRoutes } from './organization.ts'
 import { staffChangeRoutes, staffMessages } from './staff-changes.ts'
@@ -22,17 +22,7 @@ beforeAll(async () => {
 afterAll(() => gateway.close())
 beforeEach(async () => {
   await gateway.app.inject({ method: 'POST', url: '/__control/reset' })
-  const signedIn = await gateway.app.inject({
-    method: 'POST',
-    url: `${portals.tenant}/auth/oauth/token`,
-    payload: {
-      grant_type: 'sms',
-      client_id: 'house_property_app',
-      phone: seededAccountHint.phone,
-      code: seededAccountHint.smsCode,
-    },
-  })
-  token = signedIn.json().data.access_token
+  token = await signInSeededBroker(gateway)
 })
 
 async function post(url: string, body: unknown) {

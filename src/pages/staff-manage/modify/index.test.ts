@@ -16,6 +16,7 @@ import {
 } from '@/services/organization'
 import { answerPicker } from '@/shared/select/picker-page'
 import { pickerPrefixes } from '@/shared/select/pickers'
+import { binjiangStore, xihuStore } from '../testing/stores'
 
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 vi.mock('@/services/organization', async (original) => ({
@@ -44,27 +45,7 @@ const record = (): StaffDetail => ({
   entryDate: '2019-01-15 09:00:00',
   remark: '兼任西湖店经纪人',
   status: 1,
-  merchantDeptRoleList: [
-    {
-      tenantId: 'T1001',
-      roleList: ['R2', 'R4'],
-      roleListInfo: [
-        { id: 'R2', roleName: '经纪人' },
-        { id: 'R4', roleName: '行政专员' },
-      ],
-      deptListInfo: [
-        { id: 'D111', tenantId: 'T1001', orgName: '滨江店', fullName: '澜庭地产/滨江大区/滨江店' },
-      ],
-    },
-    {
-      tenantId: 'T1002',
-      roleList: ['R2'],
-      roleListInfo: [{ id: 'R2', roleName: '经纪人' }],
-      deptListInfo: [
-        { id: 'D121', tenantId: 'T1002', orgName: '西湖店', fullName: '澜庭地产/西湖大区/西湖店' },
-      ],
-    },
-  ],
+  merchantDeptRoleList: [binjiangStore(), xihuStore()],
 })
 
 const kit = createPageKit({ plugins: [{ install: installDictionaries }] })

@@ -11,6 +11,7 @@ import {
 } from '@/services/organization'
 import { answerPicker } from '@/shared/select/picker-page'
 import { pickerPrefixes } from '@/shared/select/pickers'
+import { binjiangStore } from '../testing/stores'
 
 vi.mock('@/services/organization', async (original) => ({
   ...(await original<object>()),
@@ -26,17 +27,7 @@ const binjiang = { id: 'D111', tenantId: 'T1001', orgName: '滨江店', fullName
 const record: StaffDetail = {
   id: 'S1101',
   userId: 'B2101',
-  merchantDeptRoleList: [
-    {
-      tenantId: 'T1001',
-      roleList: ['R2', 'R4'],
-      roleListInfo: [
-        { id: 'R2', roleName: '经纪人' },
-        { id: 'R4', roleName: '行政专员' },
-      ],
-      deptListInfo: [binjiang],
-    },
-  ],
+  merchantDeptRoleList: [binjiangStore()],
 }
 
 const kit = createPageKit()

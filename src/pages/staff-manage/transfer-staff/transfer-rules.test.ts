@@ -10,29 +10,10 @@ import {
   roleStoreOf,
   type TransferForm,
 } from './transfer-rules'
+import { binjiangStore, xihuStore } from '../testing/stores'
 
 /** 吴昊: 滨江店 with two roles, 西湖店 with one. */
-const stores: MerchantDeptRole[] = [
-  {
-    tenantId: 'T1001',
-    roleList: ['R2', 'R4'],
-    roleListInfo: [
-      { id: 'R2', roleName: '经纪人' },
-      { id: 'R4', roleName: '行政专员' },
-    ],
-    deptListInfo: [
-      { id: 'D111', tenantId: 'T1001', orgName: '滨江店', fullName: '澜庭地产/滨江大区/滨江店' },
-    ],
-  },
-  {
-    tenantId: 'T1002',
-    roleList: ['R2'],
-    roleListInfo: [{ id: 'R2', roleName: '经纪人' }],
-    deptListInfo: [
-      { id: 'D121', tenantId: 'T1002', orgName: '西湖店', fullName: '澜庭地产/西湖大区/西湖店' },
-    ],
-  },
-]
+const stores: MerchantDeptRole[] = [binjiangStore(), xihuStore()]
 const oldBinjiang = { id: 'D111', tenantId: 'T1001', orgName: '滨江店', fullName: '澜庭地产/滨江大区/滨江店' }
 const oldXihu = { id: 'D121', tenantId: 'T1002', orgName: '西湖店', fullName: '澜庭地产/西湖大区/西湖店' }
 const newDept = (id: string, tenantId: string, path: string[]) => ({
