@@ -149,6 +149,12 @@ describe('editing a member', () => {
     expect(vi.mocked(apiStaffUpdate).mock.calls[0]![0]).toMatchObject({ phone: '13700001002' })
   })
 
+  it('asks no phone lock without the account and keeps the phone editable', async () => {
+    await kit.open(`${FORM}?id=S1101`)
+    expect(apiStaffCanUpdateBusinessInfo).not.toHaveBeenCalled()
+    expect(field('phone').element.tagName).toBe('INPUT')
+  })
+
   it("gives a role answer to the card that opened the picker, keeping the other store's roles", async () => {
     await kit.open(EDIT)
     await kit.tap(roleRow('T1002'))
