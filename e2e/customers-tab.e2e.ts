@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStack } from './harness.ts'
-import { signInAsBroker, toastText, topPage, topRoute, topTexts } from './session.ts'
+import {
+  signInAsBroker,
+  toastText,
+  topPage,
+  topRoute,
+  topTexts,
+  scrollToEnd as scrollPageToEnd,
+} from './session.ts'
 
 const TAB = 'pages/customer/mana/index'
 const FORM = 'pages/customer/modify/index'
@@ -46,17 +53,7 @@ describe('the customers tab in the browser', () => {
     await expect.poll(() => cards().count()).toBe(20)
   }
 
-  async function scrollToEnd() {
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 600,
-      yDistance: -20000,
-      gestureSourceType: 'mouse',
-      speed: 8000,
-    })
-    await cdp.detach()
-  }
+  const scrollToEnd = () => scrollPageToEnd(page, 20000)
 
   it('shows a page of customers, loads the rest at the bottom, then "noMore"', async () => {
     await openTab()

@@ -31,13 +31,13 @@ export const toastText = (page: Page) => page.locator('.van-toast:visible').inne
 /** The texts of the elements of the top page that match `selector`. */
 export const topTexts = (page: Page, selector: string) => topPage(page).locator(selector).allInnerTexts()
 
-/** Scrolls the page a long way down with the mouse wheel, as a finger flicking to a list's end. */
-export async function scrollToEnd(page: Page): Promise<void> {
+/** Scrolls the page a long way down (`distance` px) with the mouse wheel, as a finger flicking to a list's end. */
+export async function scrollToEnd(page: Page, distance = 3000): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 195,
     y: 500,
-    yDistance: -3000,
+    yDistance: -distance,
     gestureSourceType: 'mouse',
     speed: 6000,
   })

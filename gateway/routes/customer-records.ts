@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser } from '../auth/authorities.ts'
+import type { SeedHistoryRow } from '../fixtures/customer-detail.ts'
 import type { SeedCustomer, SeedOpportunity } from '../fixtures/customers.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
@@ -26,17 +27,8 @@ export interface CustomerTable {
 interface KeptFollowUp extends FollowUpBody {
   createTime: string
   agentName: string
+  agentPhoto: string
 }
-
-const idBody = (name: string) =>
-  ({
-    body: {
-      type: 'object',
-      additionalProperties: false,
-      required: [name],
-      properties: { [name]: { type: 'string', minLength: 1, maxLength: 32 } },
-    },
-  }) as const
 
 const duplicateCheckSchema = {
   body: {
@@ -73,29 +65,14 @@ export function blankCustomer(id: string, tenantId: string): SeedCustomer {
   }
 }
 
-/** A customer as "/customer/detail" answers it, without the gateway's bookkeeping. */
-function detailOf(customer: SeedCustomer, followUpCount: number) {
-  const {
-    id,
-    tenantId: _tenant,
-    followUps: _rows,
-    completeDegree: _degree,
-    isPlaceOnFile,
-    agentUserId: _agent,
-    onlineVisitor: _visitor,
-    ...fields
-  } = customer
-  return structuredClone({ customerId: id, ...fields, isPlaceOnFile: Boolean(isPlaceOnFile), followUpCount })
-}
-
 const ageOf = (age: CustomerSaveBody['age']): number | null =>
   age === undefined || age === null || age === '' ? null : Number(age)
 
 const takenMessage = '该手机号已存在客户'
 
 /**
- * Entering, editing and un-archiving customers, the mobile duplicate check, the customer detail
- * and follow-up entry, all on the customer table of `customers.ts`.
+ * Entering, editing and un-archiving customers, the mobile duplicate check and follow-up entry,
+ * all on the customer table of `customers.ts`; the detail reads the follow-ups back (`followUpsOf`).
  */
 export function customerRecordRoutes(app: FastifyInstance, table: CustomerTable) {
   let followUps: (KeptFollowUp & { tenantId: string })[] = []
@@ -157,19 +134,6 @@ export function customerRecordRoutes(app: FastifyInstance, table: CustomerTable)
     })
     return undefined
   }
-
-  app.post<{ Body: { customerId: string } }>(
-    `${portals.agent}/customer/detail`,
-    { schema: idBody('customerId') },
-    async (request, reply) => {
-      const tenantId = tenantOf(request, reply)
-      if (!tenantId) return reply
-      const customer = findCustomer(tenantId, request.body.customerId)
-      if (!customer) return fail('客户不存在')
-      const count = followUps.filter((row) => row.customerId === customer.id).length
-      return ok(detailOf(customer, count))
-    },
-  )
 
   app.post<{ Body: { customerId?: string; mobile: string } }>(
     `${portals.agent}/customer/customerDuplicateCheckByMobile`,
@@ -243,12 +207,40 @@ export function customerRecordRoutes(app: FastifyInstance, table: CustomerTable)
         tenantId,
         createTime: now(),
         agentName: user.realName,
+        agentPhoto: user.avatar,
       })
       return ok(true)
     },
   )
 
   return {
+    /** The follow-ups entered for the customer, oldest first, in the history's form. */
+    followUpsOf(customerId: string): SeedHistoryRow[] {
+      return followUps
+        .filter((row) => row.customerId === customerId)
+        .map(
+          ({
+            fileList,
+            followUpEvent,
+            followUpMethod,
+            content,
+            createTime,
+            agentName,
+            agentPhoto,
+            ...row
+          }) => ({
+            followUpEvent,
+            followUpMethod,
+            customerSourceIdList: [...row.customerSourceIdList],
+            stockHousingIdList: [...row.stockHousingIdList],
+            content,
+            followUpFileList: [...fileList],
+            agentName,
+            agentPhoto,
+            createTime,
+          }),
+        )
+    },
     reset() {
       followUps = []
     },

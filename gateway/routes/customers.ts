@@ -13,6 +13,7 @@ import {
   type OpportunityBody,
   type StoredFields,
 } from './customer-source-body.ts'
+import { customerDetailRoutes } from './customer-detail.ts'
 import { customerListRoutes } from './customer-list.ts'
 import { blankCustomer, customerRecordRoutes } from './customer-records.ts'
 import { tenantOfRequest } from './organization.ts'
@@ -70,7 +71,8 @@ const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
  * opportunities, kept per company. The customers tab, the global search and the customer picker
  * page through it (`customer-list.ts`); the control action "customers-bulk" with {count} adds plain ones;
  * the opportunity pages read, add and change opportunities in it; the customer form and
- * follow-up entry work on it through `customer-records.ts`.
+ * follow-up entry work on it through `customer-records.ts`, the customer detail through
+ * `customer-detail.ts`.
  */
 export const customerRoutes: RouteModule = ({ app }) => {
   let table = freshCustomerTable()
@@ -104,6 +106,7 @@ export const customerRoutes: RouteModule = ({ app }) => {
   })
 
   customerListRoutes(app, { customersOf })
+  customerDetailRoutes(app, { customersOf, followUpsOf: records.followUpsOf })
 
   /** More customers of 林晓's company, so a speed run can page through hundreds. */
   registerControlAction('customers-bulk', (body) => {

@@ -27,7 +27,8 @@ function readContact(value: unknown): CustomerContact | undefined {
   }
 }
 
-function readVisitor(value: unknown): CustomerOnlineVisitor | undefined {
+/** The linked online visitor of a row or a detail; none without a visitor id. */
+export function readVisitor(value: unknown): CustomerOnlineVisitor | undefined {
   const onlineUserId = isRecord(value) ? readId(value.onlineUserId) : undefined
   if (!isRecord(value) || onlineUserId === undefined) return undefined
   return {
@@ -36,6 +37,7 @@ function readVisitor(value: unknown): CustomerOnlineVisitor | undefined {
     agentUrl: readText(value.agentUrl),
     customerName: readText(value.customerName),
     isTalk: readFlag(value.isTalk),
+    isFollowFlag: readFlag(value.isFollowFlag),
   }
 }
 

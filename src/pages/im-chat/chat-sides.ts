@@ -1,20 +1,7 @@
 import { chatUserTypes, type ChatUser } from '@/components/vt-im/types'
 import type { ChatLookup } from '@/services/chat'
 
-/** The own side: the signed-in broker, drawn with the staff photo, else the user's avatar. */
-export function ownSide(
-  userInfo: { id?: string; realName?: string; avatar?: string } | undefined,
-  staffInfo: { photo?: string } | undefined,
-  tenantId: string,
-): ChatUser {
-  return {
-    tenantId,
-    userType: chatUserTypes.broker,
-    userId: userInfo?.id ?? '',
-    userName: userInfo?.realName ?? '',
-    avatar: staffInfo?.photo || userInfo?.avatar || undefined,
-  }
-}
+export { ownSide } from '@/components/vt-im/own-side'
 
 /** The other side from the page's query; a visitor belongs to no company, whatever the opener passed. */
 export function otherSide(query: {

@@ -1,15 +1,10 @@
-import dayjs from 'dayjs'
-import relativeTime from 'dayjs/plugin/relativeTime'
-import 'dayjs/locale/zh-cn'
 import type { DictMap } from '@/config/dicts'
 import type { CustomerRow, CustomerSource } from '@/services/customer'
 import { ROOM_DEMAND_TYPE } from '@/services/customer-codes'
 import { dictLabel } from '@/services/dict'
+import { gradeColour } from '../../../components/customer-text'
 
-dayjs.extend(relativeTime)
-
-/** The grade colours of dictionary `concernGrade`, all with white text. */
-const GRADE_COLOURS: Readonly<Record<string, string>> = { '1': '#fb5450', '2': '#ffbb5c', '3': '#d2d4da' }
+export { avatarLetter, followUpAgoText } from '../../../components/customer-text'
 
 /** Room counts from this one up read as "及以上". */
 const TOP_ROOM_COUNT = 5
@@ -17,27 +12,16 @@ const TOP_ROOM_COUNT = 5
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 const text = (value: unknown) => (isSet(value) ? String(value) : '')
 
-/** The letter avatar: the name's first character, nothing for an empty name. */
-export function avatarLetter(name: string | null | undefined): string {
-  return Array.from(name ?? '')[0] ?? ''
-}
-
 /** The grade tag, or none when the grade is not one of the three. */
 export function gradeTag(row: CustomerRow, dict: DictMap): { label: string; colour: string } | undefined {
   const grade = text(row.concernGrade)
-  const colour = GRADE_COLOURS[grade]
+  const colour = gradeColour(grade)
   return colour ? { label: dictLabel(dict, 'concernGrade', grade) ?? '', colour } : undefined
 }
 
 /** "跟进" + the number of follow-ups + "次"; none counts 0. */
 export function followUpCountText(row: CustomerRow): string {
   return `跟进${Array.isArray(row.followUps) ? row.followUps.length : 0}次`
-}
-
-/** How long ago the latest follow-up was, followed by "跟进"; nothing without a readable date. */
-export function followUpAgoText(date: string | null | undefined, now = dayjs()): string {
-  if (!date || !dayjs(date).isValid()) return ''
-  return `${dayjs(date).locale('zh-cn').from(now)}跟进`
 }
 
 /** One tag of an opportunity line; the phase has a look of its own. */

@@ -1,0 +1,24 @@
+import dayjs from 'dayjs'
+import relativeTime from 'dayjs/plugin/relativeTime'
+import 'dayjs/locale/zh-cn'
+
+dayjs.extend(relativeTime)
+
+/** The grade colours of dictionary `concernGrade`, all with white text. */
+const GRADE_COLOURS: Readonly<Record<string, string>> = { '1': '#fb5450', '2': '#ffbb5c', '3': '#d2d4da' }
+
+/** The colour of a grade, or none when the grade is not one of the three. */
+export function gradeColour(grade: unknown): string | undefined {
+  return typeof grade === 'string' || typeof grade === 'number' ? GRADE_COLOURS[String(grade)] : undefined
+}
+
+/** The letter avatar: the name's first character, nothing for an empty name. */
+export function avatarLetter(name: string | null | undefined): string {
+  return Array.from(name ?? '')[0] ?? ''
+}
+
+/** How long ago the latest follow-up was, followed by "跟进"; nothing without a readable date. */
+export function followUpAgoText(date: string | null | undefined, now = dayjs()): string {
+  if (!date || !dayjs(date).isValid()) return ''
+  return `${dayjs(date).locale('zh-cn').from(now)}跟进`
+}
