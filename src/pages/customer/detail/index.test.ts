@@ -23,7 +23,11 @@ vi.mock('@/services/analytics', async (original) => ({
 vi.mock('@/services/chat', async (original) => ({
   ...(await original<object>()),
   apiChatQueryChatId: vi.fn(),
-  apiChatChatPage: vi.fn(async () => ({ code: 0, msg: 'success', data: { records: [], total: 0, current: 1 } })),
+  apiChatChatPage: vi.fn(async () => ({
+    code: 0,
+    msg: 'success',
+    data: { records: [], total: 0, current: 1 },
+  })),
 }))
 vi.mock('@/services/customer-detail', async (original) => ({
   ...(await original<object>()),

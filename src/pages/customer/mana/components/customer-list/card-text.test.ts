@@ -4,7 +4,7 @@ import { builtInDicts } from '@/config/dicts'
 import type { CustomerRow, CustomerSource } from '@/services/customer'
 import { buildDictMap } from '@/services/dict'
 import { avatarLetter, followUpAgoText, followUpCountText, gradeTag, opportunityLine } from './card-text'
-import { phoneRows } from './phone-rows'
+import { phoneRows } from '../../../components/phone-rows'
 
 const dict = buildDictMap(builtInDicts)
 const room = (...values: string[]) => ({ dicType: 'room', dicValueList: values })

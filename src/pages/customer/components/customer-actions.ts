@@ -1,9 +1,9 @@
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { makePhoneCall } from '@/platform/dialler'
 import { showToast } from '@/platform/ui'
-import { apiArchiveUpdate, type CustomerRow } from '@/services/customer'
+import { apiArchiveUpdate, type CustomerOnlineVisitor } from '@/services/customer'
 
-/** The pages a customer card opens, with the row's own values in the query. */
+/** The pages a customer card or the customer detail opens, with the record's own values in the query. */
 export const cardRoutes = {
   detail: (id: string) => buildUrl('pages/customer/detail/index', { id }),
   archivedDetail: (id: string) => buildUrl('pages/customer/detail/index', { id, isPlaceOnFile: 1 }),
@@ -11,8 +11,15 @@ export const cardRoutes = {
   cancelArchive: (id: string) => buildUrl('pages/customer/modify/index', { id, type: 'isPlaceOnFile' }),
   transfer: (customerId: string) => buildUrl('pages/customer/transfer/index', { customerId }),
   followUp: (id: string) => buildUrl('pages/customer/write-followup/index', { id }),
+  /** Follow-up entry after a phase change: the opportunity, and the event the phase presets when it has one. */
+  phaseFollowUp: (id: string, customerSourceId: string, followUpEvent?: string) =>
+    buildUrl('pages/customer/write-followup/index', { id, customerSourceId, followUpEvent }),
+  /** The form in its cancel-archive mode, as the detail of an archived customer opens it. */
+  restore: (id: string) => buildUrl('pages/customer/modify/index', { id, type: 1 }),
+  editOpportunity: (id: string) => buildUrl('pages/customer/business/index', { id }),
+  addOpportunity: (customerId: string) => buildUrl('pages/customer/business/index', { cId: customerId }),
   /** The chat with the customer's online visitor; none without one. */
-  chat: (row: CustomerRow) => {
+  chat: (row: { onlineVisitors?: CustomerOnlineVisitor | null }) => {
     const visitor = row.onlineVisitors
     if (!visitor) return undefined
     return buildUrl('pages/im-chat/index', {

@@ -9,8 +9,11 @@ export interface PhoneRow {
   number: string
 }
 
+/** What the phone sheet reads of a customer, a list row or a detail. */
+export type PhoneOwner = Pick<CustomerRow, 'customerName' | 'mobile' | 'contactsList'>
+
 /** The customer's own number first ("客户本人"), then every number of every contact with its relation. */
-export function phoneRows(customer: CustomerRow | undefined, dict: DictMap): PhoneRow[] {
+export function phoneRows(customer: PhoneOwner | undefined, dict: DictMap): PhoneRow[] {
   if (!customer) return []
   const rows: PhoneRow[] = []
   if (customer.mobile)
