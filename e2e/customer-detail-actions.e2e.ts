@@ -1,10 +1,14 @@
 import type { Locator, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
+import {
+  CUSTOMER_DETAIL as DETAIL,
+  CUSTOMERS_TAB as TAB,
+  detailName,
+  openCustomerFromTab,
+} from './customer-detail-steps.ts'
 import { useStack } from './harness.ts'
 import { openAddress, signInAsBroker, toastText, topPage, topRoute, topTexts } from './session.ts'
 
-const TAB = 'pages/customer/mana/index'
-const DETAIL = 'pages/customer/detail/index'
 const FOLLOW_UP = 'pages/customer/write-followup/index'
 const OPPORTUNITY = 'pages/customer/business/index'
 const FORM = 'pages/customer/modify/index'
@@ -39,19 +43,10 @@ describe('the customer detail’s actions in the browser', () => {
 
   async function openDetail(customerId: string, name: string) {
     await openAddress(page, `${DETAIL}?id=${customerId}`, DETAIL)
-    await expect.poll(() => topPage(page).getByTestId('customer-name').innerText()).toBe(name)
+    await expect.poll(() => detailName(page)).toBe(name)
   }
 
-  async function openFromList(name: string) {
-    await page.locator('.app-tabbar').getByText('客源', { exact: true }).click()
-    await expect.poll(() => topRoute(page)).toBe(TAB)
-    await topPage(page)
-      .locator('.customer-card', { has: page.locator('.customer-card__name', { hasText: name }) })
-      .locator('.customer-card__head')
-      .click()
-    await expect.poll(() => topRoute(page)).toBe(DETAIL)
-    await expect.poll(() => topPage(page).getByTestId('customer-name').innerText()).toBe(name)
-  }
+  const openFromList = (name: string) => openCustomerFromTab(page, name)
 
   async function moreEntry(title: string) {
     await bar().getByRole('button', { name: '更多' }).click()
@@ -284,7 +279,7 @@ describe('the customer detail’s actions in the browser', () => {
   it('read-only: the bar, the sheet, and 取消存档 replacing the detail with the form', async () => {
     await openFromList('张伟')
     await openAddress(page, `${DETAIL}?id=C5009&isPlaceOnFile=1`, DETAIL)
-    await expect.poll(() => topPage(page).getByTestId('customer-name').innerText()).toBe('吴刚')
+    await expect.poll(() => detailName(page)).toBe('吴刚')
     expect(await bar().getByRole('button').allInnerTexts()).toEqual(['更多', '打电话', '取消存档'])
     await bar().getByRole('button', { name: '更多' }).click()
     expect(
@@ -306,7 +301,7 @@ describe('the customer detail’s actions in the browser', () => {
     expect(await topQuery()).toEqual({ id: 'C5009', type: '1' })
     // Back from the form skips 吴刚's detail: the detail below it shows.
     await page.goBack()
-    await expect.poll(() => topPage(page).getByTestId('customer-name').innerText()).toBe('张伟')
+    await expect.poll(() => detailName(page)).toBe('张伟')
   })
 
   it('写跟进 opens follow-up entry; back, the record and the history reload', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { longFollowUpText } from '../gateway/fixtures/customer-detail.ts'
+import { CUSTOMER_DETAIL as DETAIL, openCustomerFromTab } from './customer-detail-steps.ts'
 import { useStack } from './harness.ts'
 import {
   openAddress,
@@ -11,8 +12,6 @@ import {
   scrollToEnd as scrollPageToEnd,
 } from './session.ts'
 
-const TAB = 'pages/customer/mana/index'
-const DETAIL = 'pages/customer/detail/index'
 const FORM = 'pages/customer/modify/index'
 const LISTING = 'pages/house/detail/index'
 
@@ -33,13 +32,7 @@ describe('the customer detail in the browser', () => {
   const records = () => topPage(page).getByTestId('history-record')
 
   async function openFromTab(name: string) {
-    await page.locator('.app-tabbar').getByText('客源', { exact: true }).click()
-    await expect.poll(() => topRoute(page)).toBe(TAB)
-    await topPage(page)
-      .locator('.customer-card', { has: page.locator('.customer-card__name', { hasText: name }) })
-      .locator('.customer-card__head')
-      .click()
-    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+    await openCustomerFromTab(page, name)
     await expect.poll(title).toBe(name)
   }
 
