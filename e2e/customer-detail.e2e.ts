@@ -74,11 +74,12 @@ describe('the customer detail in the browser', () => {
     await stack().control.clearRequests()
     await topPage(page).locator('.customer-info-card__tool', { hasText: '编辑' }).click()
     await expect.poll(() => topRoute(page)).toBe(FORM)
+    // The form loads the customer itself; the detail's own reload comes after it.
+    await expect.poll(async () => (await bodies('/customer/detail')).length).toBe(1)
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
-    // The form loads the customer itself; the detail's own reload comes after it.
     await expect
-      .poll(() => bodies('/customer/detail'))
+      .poll(() => bodies('/customer/detail'), { timeout: 5000 })
       .toEqual([{ customerId: 'C5101' }, { customerId: 'C5101' }])
     await expect
       .poll(() => bodies('/customerFollowUp/followUpHistory'))
