@@ -84,7 +84,8 @@ async function showAgain() {
   await flushPromises()
 }
 
-describe('the customer detail page', () => {
+// The first opening loads the page's modules cold, which takes seconds on a loaded machine.
+describe('the customer detail page', { timeout: 20000 }, () => {
   it('loads the record and page 1 on every show, titles with the name and looks the chat id up', async () => {
     await kit.open('/pages/customer/detail/index?id=C1')
     expect(apiCustomerOrArchiveDetail).toHaveBeenCalledWith({ customerId: 'C1' })
