@@ -124,6 +124,14 @@ describe('the customer detail’s actions in the browser', () => {
     await expect.poll(async () => (await bodies('/customer/detail')).length).toBe(2)
     expect(await topRoute(page)).toBe(DETAIL)
     await expect.poll(() => card(0).locator('.business-process__step.is-active').count()).toBe(3)
+
+    // A refused end draws the chain open again, as the server still has it.
+    await card(0).getByRole('button', { name: '别人成交' }).click()
+    await dialogButton('确定').click()
+    await expect.poll(async () => (await bodies('/customer/detail')).length).toBe(3)
+    await expect.poll(() => card(0).locator('.business-process__step').count()).toBe(10)
+    expect(await card(0).locator('.business-process__final').count()).toBe(2)
+    expect(await topRoute(page)).toBe(DETAIL)
   })
 
   it('a phase to 多套纠结 opens follow-up entry without an event', async () => {

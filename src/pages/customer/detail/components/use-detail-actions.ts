@@ -41,11 +41,17 @@ async function dataOf(call: () => Promise<{ data?: unknown }>): Promise<unknown>
 /**
  * What the detail page does on the header's and the 商机 tab's events: grade, unlinking, phase
  * changes and deleting an opportunity. Every call goes to the route's customer; `reload` asks
- * for the record again and `reloadActive` for the active customer's own detail.
+ * for the record again, `reloadActive` for the active customer's own detail, and `rebuildChains`
+ * reloads and draws every phase chain afresh from the server's record.
  */
 export function useDetailActions(
   customerId: string,
-  page: { readOnly: () => boolean; reload: () => unknown; reloadActive: () => unknown },
+  page: {
+    readOnly: () => boolean
+    reload: () => unknown
+    reloadActive: () => unknown
+    rebuildChains: () => unknown
+  },
   services: DetailActionServices = actionServices,
 ) {
   /** A chosen grade; the record reloads whatever the answer, so the chip shows the server's grade. */
@@ -64,13 +70,13 @@ export function useDetailActions(
 
   /**
    * A confirmed phase choice: sent, then on success follow-up entry with the event the phase
-   * presets. A refused change reloads, so the chain shows the server's phase again.
+   * presets. A refused change rebuilds the chains from a fresh record, so none shows the refused phase.
    */
   async function changePhase(choice: PhaseChoice, opportunity: BusinessCopy) {
     if (page.readOnly() || !opportunity.customerSourceId) return
     const body = phaseChangeBody(String(opportunity.customerSourceId), choice)
     if (!body.finalPhase) opportunity.businessOpportunityPhase = body.businessOpportunityPhase
-    if (!(await dataOf(() => services.changePhase(body)))) return void page.reload()
+    if (!(await dataOf(() => services.changePhase(body)))) return void page.rebuildChains()
     const url = cardRoutes.phaseFollowUp(customerId, body.customerSourceId, followUpEventOf(body))
     navigateTo({ url }).catch((error: unknown) =>
       console.warn('[customer-detail] could not open follow-up entry', error),
