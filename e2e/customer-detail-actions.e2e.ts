@@ -78,7 +78,9 @@ describe('the customer detail’s actions in the browser', () => {
     ])
     expect(await topQuery()).toEqual({ id: 'C5001', customerSourceId: 'CS7002', followUpEvent: '3' })
 
-    // Back on the detail the record and the history load again and show the server's phase.
+    // Follow-up entry loads the customer itself; once it has, back on the detail the record and
+    // the history load again and show the server's phase.
+    await expect.poll(() => topPage(page).getByTestId('customer').innerText()).toBe('张伟')
     await stack().control.clearRequests()
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
