@@ -19,6 +19,20 @@ export async function signInAsBroker(page: Page, account = seededAccountHint): P
   await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe('pages/home/index')
 }
 
+/** The seeded user of the training-edition company. */
+export const TRAINEE_PHONE = '13800000006'
+
+/** Signs the training user in through the password form and waits for the edition's home, the course list. */
+export async function signInAsTrainee(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('pages/user-center/login/index')
+  await page.getByText('密码登录', { exact: true }).click()
+  await page.getByPlaceholder('请输入手机号').last().fill(TRAINEE_PHONE)
+  await page.getByPlaceholder('请输入密码').fill(seededAccountHint.password)
+  await page.getByRole('button', { name: '登录' }).last().click()
+  await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe('pages/exam-train/course/index')
+}
+
 /** Opens an address of the app as the address bar does, over the pages already open. */
 export async function openAddress(page: Page, address: string, route: string): Promise<void> {
   await page.goto(`/#/${address}`)

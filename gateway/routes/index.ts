@@ -36,6 +36,7 @@ import { stockHousingRoutes } from './stock-housing.ts'
 import { stockHousingFileRoutes } from './stock-housing-file.ts'
 import { storeRoutes } from './store.ts'
 import { timeRoutes } from './time.ts'
+import { trainingRoutes } from './training.ts'
 import { uploadRoutes } from './upload.ts'
 import { workbenchRoutes } from './workbench.ts'
 import { workflowRoutes } from './workflow.ts'
@@ -85,4 +86,5 @@ export const routeModules: RouteModule[] = [
   storeRoutes,
   brandRoutes,
   reverseGeocodeRoutes,
+  trainingRoutes,
 ]
