@@ -5,6 +5,7 @@ import { seededExams, TRAINING_TENANT_ID, type SeedExam } from '../fixtures/trai
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
 import { createAttemptBook, type AttemptBook } from '../store/exam-attempts.ts'
+import { registerPaperRoutes } from './training-paper.ts'
 
 const id = { type: 'string', minLength: 1, maxLength: 40 } as const
 const closed = (properties: Record<string, unknown>, required: string[]) => ({
@@ -199,12 +200,14 @@ const seedTable = (): Map<string, SeedExam> =>
   new Map(seededExams.map((exam) => [exam.examInfoId, structuredClone(exam)]))
 
 /**
- * The training edition's exams: the list, the detail, the sign-up and its conditions check, and
- * starting an attempt. The training user's sign-ups and attempts are seeded (fixtures/training-exams).
+ * The training edition's exams: the list, the detail, the sign-up and its conditions check,
+ * starting an attempt, and the attempt's paper and result. The training user's sign-ups and past
+ * attempts are seeded (fixtures/training-exams, fixtures/training-papers).
  */
 export const trainingRoutes: RouteModule = ({ app }) => {
   const table: ExamTable = { exams: seedTable(), attempts: createAttemptBook() }
   registerExamRoutes(app, table)
+  registerPaperRoutes(app, table)
   return {
     reset: () => {
       table.exams = seedTable()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { connectAppVisibility } from './app-visibility'
+import { connectAppVisibility, onAppLeave } from './app-visibility'
 
 let state: DocumentVisibilityState = 'visible'
 Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
@@ -32,5 +32,16 @@ describe('app visibility', () => {
     expect(calls).toEqual([])
     setVisibility('visible')
     expect(calls).toEqual(['show'])
+  })
+
+  it('tells a page that the app is leaving: to the background or by an unload, until disconnected', () => {
+    let leaves = 0
+    disconnect = onAppLeave(() => leaves++)
+    setVisibility('hidden')
+    setVisibility('visible')
+    window.dispatchEvent(new Event('pagehide'))
+    disconnect()
+    setVisibility('hidden')
+    expect(leaves).toBe(2)
   })
 })

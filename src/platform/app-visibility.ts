@@ -21,3 +21,20 @@ export function connectAppVisibility(handlers: AppVisibilityHandlers): () => voi
   document.addEventListener('visibilitychange', onChange)
   return () => document.removeEventListener('visibilitychange', onChange)
 }
+
+/**
+ * Calls `handler` each time the app goes to the background and when the page is being unloaded
+ * (a closed tab or a reload), the last moments in which a page can still send what it holds.
+ * Returns the disconnection.
+ */
+export function onAppLeave(handler: () => void): () => void {
+  const onChange = () => {
+    if (document.visibilityState === 'hidden') handler()
+  }
+  document.addEventListener('visibilitychange', onChange)
+  window.addEventListener('pagehide', handler)
+  return () => {
+    document.removeEventListener('visibilitychange', onChange)
+    window.removeEventListener('pagehide', handler)
+  }
+}

@@ -1,6 +1,7 @@
 import { createApp, h, ref } from 'vue'
 import {
   ActionSheet,
+  closeDialog,
   closeToast,
   showDialog,
   showConfirmDialog,
@@ -111,6 +112,11 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   } catch {
     return { confirm: false, cancel: true }
   }
+}
+
+/** Closes the dialog on screen, as a cancel would (time ran out while the user was asked). */
+export function hideModal(): void {
+  closeDialog()
 }
 
 /** A bottom sheet of choices; resolves with the tapped index, rejects when dismissed. */
