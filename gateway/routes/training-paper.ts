@@ -3,7 +3,7 @@ import { requireUser } from '../auth/authorities.ts'
 import { registerControlAction } from '../control/hooks.ts'
 import { seededPapers, type SeedPaper, type SeedQuestion } from '../fixtures/training-papers.ts'
 import { portals } from '../portals.ts'
-import { fail, ok } from '../reply.ts'
+import { fail, ok, type ApiReply } from '../reply.ts'
 import type { ExamAttempt } from '../store/exam-attempts.ts'
 import type { ExamTable } from './training.ts'
 
@@ -12,6 +12,11 @@ const closed = (properties: Record<string, unknown>) => ({
   body: { type: 'object', additionalProperties: false, required: Object.keys(properties), properties },
 })
 const attemptSchema = closed({ examInfoId: id, examRecordId: id })
+
+interface AttemptBody {
+  examInfoId: string
+  examRecordId: string
+}
 
 interface AnswerBody {
   examRecordId: string
@@ -144,73 +149,57 @@ export function registerPaperRoutes(app: FastifyInstance, table: ExamTable) {
     return { attempt, exam, paper }
   }
 
-  app.post<{ Body: { examRecordId: string } }>(
-    `${portals.agent}/exam/examDetail`,
-    { schema: closed({ examRecordId: id }) },
-    async (request, reply) => {
-      const user = requireUser(request, reply)
-      if (!user) return reply
-      const found = attemptOf(user.id, request.body.examRecordId)
-      if (found.refusal) return found.refusal
-      if (found.attempt.submitted) return fail('试卷已提交')
-      return ok(paperView(found.attempt, found.paper, found.exam.examName))
-    },
-  )
+  type Found = Required<Omit<ReturnType<typeof attemptOf>, 'refusal'>>
 
-  app.post<{ Body: AnswerBody }>(
-    `${portals.agent}/exam/submitExamQuestion`,
-    { schema: answerSchema },
-    async (request, reply) => {
+  /** A POST about one attempt of the signed-in user; `handle` sees only an attempt that is theirs. */
+  function onAttempt<B extends { examRecordId: string; examInfoId?: string }>(
+    path: string,
+    schema: object,
+    handle: (found: Found, body: B) => ApiReply<unknown>,
+  ) {
+    app.post(`${portals.agent}${path}`, { schema }, async (request, reply) => {
       const user = requireUser(request, reply)
       if (!user) return reply
-      const body = request.body
+      // The schema has checked the body's shape.
+      const body = request.body as B
       const found = attemptOf(user.id, body.examRecordId, body.examInfoId)
-      if (found.refusal) return found.refusal
-      if (found.attempt.submitted) return fail('试卷已提交')
-      const section = found.paper.sections.find((item) => item.id === body.examInfoGroupRecordId)
-      const question = section?.questions.find((item) => item.id === body.questionId)
-      if (!question || body.examRecordDetailId !== recordDetailId(found.attempt, question))
-        return fail('题目不存在')
-      const known = new Set(question.options.map((option) => option.questionOptionId))
-      if (!body.questionOptionId.every((optionId) => known.has(optionId))) return fail('选项不存在')
-      if (question.type !== '2' && body.questionOptionId.length > 1) return fail('该题只能选择一个选项')
-      if (body.questionOptionId.length) found.attempt.answers.set(question.id, [...body.questionOptionId])
-      else found.attempt.answers.delete(question.id)
-      return ok(null)
-    },
+      return found.refusal ?? handle(found as Found, body)
+    })
+  }
+
+  onAttempt<{ examRecordId: string }>('/exam/examDetail', closed({ examRecordId: id }), (found) =>
+    found.attempt.submitted
+      ? fail('试卷已提交')
+      : ok(paperView(found.attempt, found.paper, found.exam.examName)),
   )
 
-  app.post<{ Body: { examInfoId: string; examRecordId: string } }>(
-    `${portals.agent}/exam/submitTestPaper`,
-    { schema: attemptSchema },
-    async (request, reply) => {
-      const user = requireUser(request, reply)
-      if (!user) return reply
-      const found = attemptOf(user.id, request.body.examRecordId, request.body.examInfoId)
-      if (found.refusal) return found.refusal
-      if (found.attempt.submitted) return fail('试卷已提交，请勿重复提交')
-      const score = questionsOf(found.paper).reduce(
-        (sum, question) => sum + earned(question, found.attempt.answers.get(question.id)),
-        0,
-      )
-      const isPass = score >= (found.exam.passScore ?? 0)
-      found.attempt.submitted = { score, isPass, submittedAt: Date.now() }
-      found.exam.isPass = isPass
-      return ok(null)
-    },
-  )
+  onAttempt<AnswerBody>('/exam/submitExamQuestion', answerSchema, ({ attempt, paper }, body) => {
+    if (attempt.submitted) return fail('试卷已提交')
+    const section = paper.sections.find((item) => item.id === body.examInfoGroupRecordId)
+    const question = section?.questions.find((item) => item.id === body.questionId)
+    if (!question || body.examRecordDetailId !== recordDetailId(attempt, question)) return fail('题目不存在')
+    const known = new Set(question.options.map((option) => option.questionOptionId))
+    if (!body.questionOptionId.every((optionId) => known.has(optionId))) return fail('选项不存在')
+    if (question.type !== '2' && body.questionOptionId.length > 1) return fail('该题只能选择一个选项')
+    if (body.questionOptionId.length) attempt.answers.set(question.id, [...body.questionOptionId])
+    else attempt.answers.delete(question.id)
+    return ok(null)
+  })
 
-  app.post<{ Body: { examInfoId: string; examRecordId: string } }>(
-    `${portals.agent}/exam/examResults`,
-    { schema: attemptSchema },
-    async (request, reply) => {
-      const user = requireUser(request, reply)
-      if (!user) return reply
-      const found = attemptOf(user.id, request.body.examRecordId, request.body.examInfoId)
-      if (found.refusal) return found.refusal
-      if (!found.attempt.submitted) return fail('试卷尚未提交')
-      return ok(resultView(found.attempt, found.paper, found.exam.score))
-    },
+  onAttempt<AttemptBody>('/exam/submitTestPaper', attemptSchema, ({ attempt, exam, paper }) => {
+    if (attempt.submitted) return fail('试卷已提交，请勿重复提交')
+    const score = questionsOf(paper).reduce(
+      (sum, question) => sum + earned(question, attempt.answers.get(question.id)),
+      0,
+    )
+    const isPass = score >= (exam.passScore ?? 0)
+    attempt.submitted = { score, isPass, submittedAt: Date.now() }
+    exam.isPass = isPass
+    return ok(null)
+  })
+
+  onAttempt<AttemptBody>('/exam/examResults', attemptSchema, ({ attempt, exam, paper }) =>
+    attempt.submitted ? ok(resultView(attempt, paper, exam.score)) : fail('试卷尚未提交'),
   )
 
   registerControlAction('exam-time-left', (body) => {
