@@ -32,6 +32,7 @@ declare module 'vue' {
     ChatSummaryCard: typeof import('./src/components/vt-im/components/chat-summary-card.vue')['default']
     ChatTool: typeof import('./src/components/vt-im/components/chat-tool.vue')['default']
     ChoiceGrid: typeof import('./src/components/choice-grid/ChoiceGrid.vue')['default']
+    ChoicePanel: typeof import('./src/components/choice-panel/index.vue')['default']
     ConfirmMessageModal: typeof import('./src/components/confirm-message-modal/index.vue')['default']
     CourseFilterPanel: typeof import('./src/components/course-search/course-filter-panel.vue')['default']
     CourseFilterTool: typeof import('./src/components/course-search/course-filter-tool.vue')['default']

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser } from '../auth/authorities.ts'
 import type { ChatSide } from '../fixtures/chat.ts'
+import { seededVisitors } from '../fixtures/online-visitors.ts'
 import { seededFollowers } from '../fixtures/pickers.ts'
 import { seededUsers } from '../fixtures/users.ts'
 import { fail } from '../reply.ts'
@@ -120,11 +121,13 @@ export function requireImCaller(
 export const sameSide = (a: ChatSide, b: ChatSide) =>
   a.userType === b.userType && a.userId === b.userId && a.tenantId === b.tenantId
 
-const visitors = new Map(
-  Object.values(seededFollowers)
+/** The consumers a broker may chat with: the followers and the online visitors. */
+const visitors = new Set([
+  ...Object.values(seededFollowers)
     .flat()
-    .map((follower) => [follower.userId, follower]),
-)
+    .map((follower) => follower.userId),
+  ...seededVisitors.map((visitor) => visitor.onlineUserId),
+])
 
 /** The other side a body names, when it is a known user: a visitor without company, or a broker of that company. */
 export function receiverOf(body: LookupBody): ChatSide | undefined {

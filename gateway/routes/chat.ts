@@ -7,6 +7,7 @@ import {
   type SeedChat,
   type SeedChatMessage,
 } from '../fixtures/chat.ts'
+import { seededVisitors } from '../fixtures/online-visitors.ts'
 import { seededFollowers } from '../fixtures/pickers.ts'
 import { seededUsers } from '../fixtures/users.ts'
 import { portals } from '../portals.ts'
@@ -28,11 +29,12 @@ import {
   type SendBody,
 } from './chat-schemas.ts'
 
-const visitorNames = new Map(
-  Object.values(seededFollowers)
+const visitorNames = new Map([
+  ...Object.values(seededFollowers)
     .flat()
-    .map((follower) => [follower.userId, follower.userName]),
-)
+    .map((follower) => [follower.userId, follower.userName] as const),
+  ...seededVisitors.map((visitor) => [visitor.onlineUserId, visitor.nickName] as const),
+])
 
 const newestFirst = (a: SeedChatMessage, b: SeedChatMessage) => Number(b.id) - Number(a.id)
 

@@ -18,7 +18,8 @@ export interface CustomerListBody {
   businessOpportunityPhaseList?: string[]
   customerSourceTypeList?: string[]
   isActiveList?: string[]
-  isRelevanceList?: string[]
+  /** "1" linked, "0" not; the visitor link's customer choice sends them as numbers. */
+  isRelevanceList?: (string | number)[]
   startDate?: string
   endDate?: string
   followUpStartDate?: string
@@ -27,6 +28,16 @@ export interface CustomerListBody {
 }
 
 const codes = { type: 'array', maxItems: 30, items: { type: 'string', maxLength: 4 } } as const
+const relevance = {
+  type: 'array',
+  maxItems: 2,
+  items: {
+    anyOf: [
+      { type: 'string', enum: ['0', '1'] },
+      { type: 'integer', enum: [0, 1] },
+    ],
+  },
+} as const
 const dateTime = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$' } as const
 const id = { type: 'string', minLength: 1, maxLength: 32 } as const
 
@@ -40,7 +51,7 @@ const listProperties = {
   businessOpportunityPhaseList: codes,
   customerSourceTypeList: codes,
   isActiveList: codes,
-  isRelevanceList: codes,
+  isRelevanceList: relevance,
   startDate: dateTime,
   endDate: dateTime,
   followUpStartDate: dateTime,
@@ -136,8 +147,8 @@ function statusOf(opportunity: SeedOpportunity): string {
 }
 
 /** A list filter holds when it is absent or empty, or when one of the customer's values is in it. */
-const within = (list: string[] | undefined, ...values: (string | null)[]) =>
-  !list?.length || values.some((value) => value !== null && list.includes(value))
+const within = (list: (string | number)[] | undefined, ...values: (string | null)[]) =>
+  !list?.length || values.some((value) => value !== null && list.map(String).includes(value))
 
 const between = (value: string | null, start?: string, end?: string) =>
   (!start || (value !== null && value >= start)) && (!end || (value !== null && value <= end))

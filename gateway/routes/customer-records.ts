@@ -21,6 +21,8 @@ export interface CustomerTable {
   nextOpportunityId(): string
   /** The stored fields of an opportunity body, or the reason it is refused. */
   fieldsOf(body: OpportunityBody): StoredFields | string
+  /** Links a customer entered for an online visitor of the broker to that visitor. */
+  linkOnAdd(customer: SeedCustomer, agentUserId: string): void
 }
 
 /** A follow-up as the gateway keeps it for the history. */
@@ -150,8 +152,9 @@ export function customerRecordRoutes(app: FastifyInstance, table: CustomerTable)
     `${portals.agent}/customer/add`,
     { schema: { body: customerSaveSchema(false) } },
     async (request, reply) => {
-      const tenantId = tenantOf(request, reply)
-      if (!tenantId) return reply
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      const tenantId = tenantOfRequest(request, user)
       if (mobileTaken(tenantId, request.body.mobile)) return fail(takenMessage)
       const customer: SeedCustomer = {
         ...blankCustomer(table.nextCustomerId(), tenantId),
@@ -159,6 +162,7 @@ export function customerRecordRoutes(app: FastifyInstance, table: CustomerTable)
       }
       const refusal = write(customer, request.body)
       if (refusal) return fail(refusal)
+      if (customer.onlineUserId) table.linkOnAdd(customer, user.id)
       table.add(customer)
       return ok(customer.id)
     },

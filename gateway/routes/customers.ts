@@ -16,6 +16,7 @@ import {
 import { customerDetailRoutes } from './customer-detail.ts'
 import { customerListRoutes } from './customer-list.ts'
 import { blankCustomer, customerRecordRoutes } from './customer-records.ts'
+import { onlineVisitorRoutes } from './online-visitors.ts'
 import { tenantOfRequest } from './organization.ts'
 
 const detailSchema = {
@@ -72,7 +73,7 @@ const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
  * page through it (`customer-list.ts`); the control action "customers-bulk" with {count} adds plain ones;
  * the opportunity pages read, add and change opportunities in it; the customer form and
  * follow-up entry work on it through `customer-records.ts`, the customer detail through
- * `customer-detail.ts`.
+ * `customer-detail.ts`; the online visitors are linked to customers in it (`online-visitors.ts`).
  */
 export const customerRoutes: RouteModule = ({ app }) => {
   let table = freshCustomerTable()
@@ -97,12 +98,14 @@ export const customerRoutes: RouteModule = ({ app }) => {
     }
   }
 
+  const visitors = onlineVisitorRoutes(app, { customersOf })
   const records = customerRecordRoutes(app, {
     customersOf,
     add: (customer) => void table.push(customer),
     nextCustomerId: () => `C${nextCustomerId++}`,
     nextOpportunityId: () => `CS${nextId++}`,
     fieldsOf,
+    linkOnAdd: visitors.linkOnAdd,
   })
 
   customerListRoutes(app, { customersOf })

@@ -237,8 +237,8 @@ export interface CustomerQuery extends PageQuery {
   customerSourceTypeList?: string[]
   /** Dictionary `isActive`. */
   isActiveList?: string[]
-  /** "1" linked to an online visitor, "0" not linked. */
-  isRelevanceList?: string[]
+  /** "1" linked to an online visitor, "0" not linked; the server takes them as texts or numbers. */
+  isRelevanceList?: (string | number)[]
   /** Entry date range, "YYYY-MM-DD 00:00:00" to "YYYY-MM-DD 23:59:59". */
   startDate?: string
   endDate?: string
