@@ -7,12 +7,19 @@ import {
   type SeedChat,
   type SeedChatMessage,
 } from '../fixtures/chat.ts'
+import {
+  conversationChats,
+  conversationMessages,
+  systemChatId,
+  systemSender,
+} from '../fixtures/chat-conversations.ts'
 import { seededVisitors } from '../fixtures/online-visitors.ts'
 import { seededFollowers } from '../fixtures/pickers.ts'
 import { seededUsers } from '../fixtures/users.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
 import { openChatSockets } from '../store/chat-sockets.ts'
+import { conversationRoutes } from './chat-conversations.ts'
 import { pushChatMessage } from './chat-push.ts'
 import {
   SENDABLE_TYPES,
@@ -36,13 +43,23 @@ const visitorNames = new Map([
   ...seededVisitors.map((visitor) => [visitor.onlineUserId, visitor.nickName] as const),
 ])
 
+/** The system sender's name in each system group. */
+const systemNames: Record<string, string> = {
+  '2': '关注通知',
+  '3': '本店新上房源',
+  '4': '机构新上房源',
+  '5': 'Vantorel',
+}
+const SYSTEM_GROUPS = Object.keys(systemNames)
+
 const newestFirst = (a: SeedChatMessage, b: SeedChatMessage) => Number(b.id) - Number(a.id)
 
 /**
  * The IM portal's one-to-one chats: history pages newest first (paging backwards from `minId`),
  * sending (an empty chat id finds or opens the pair's chat), the pair lookup and creation, and
- * read marks. Every call checks the IM headers. The control action "chat-messages" with
- * {chatId} lists a chat's stored messages, oldest first.
+ * read marks; the messages tab's rows over the same messages (`chat-conversations.ts`). Every
+ * call checks the IM headers. The control action "chat-messages" with {chatId} lists a chat's
+ * stored messages, oldest first; "chat-system-message" has the system sender write to a broker.
  */
 export const chatRoutes: RouteModule = ({ app }) => {
   let chats: SeedChat[] = []
@@ -50,8 +67,8 @@ export const chatRoutes: RouteModule = ({ app }) => {
   let nextChat = 0
   let nextMessage = 0
   const reset = () => {
-    chats = structuredClone(seededChats)
-    messages = structuredClone(seededChatMessages)
+    chats = structuredClone([...seededChats, ...conversationChats])
+    messages = structuredClone([...seededChatMessages, ...conversationMessages])
     nextChat = 9001
     nextMessage = Math.max(...messages.map((row) => Number(row.id))) + 1
   }
@@ -73,7 +90,13 @@ export const chatRoutes: RouteModule = ({ app }) => {
       userType: from.userType,
       userTenantId: from.tenantId,
       avatar: user?.avatar ?? '',
-      showName: user?.realName ?? visitorNames.get(from.userId) ?? '',
+      showName:
+        user?.realName ??
+        visitorNames.get(from.userId) ??
+        systemNames[chat.chatGroup] ??
+        // A side known only from its messages keeps the name it wrote under.
+        messages.find((row) => row.chatId === chat.chatId && row.userId === from.userId)?.showName ??
+        '',
       status: '0',
     }
     messages.push(stored)
@@ -218,6 +241,45 @@ export const chatRoutes: RouteModule = ({ app }) => {
     return {
       message: stored,
       delivered: pushChatMessage(sockets, stored, { receiverId: receiver.userId, senderId: from.userId }),
+    }
+  })
+
+  conversationRoutes(app, {
+    chats: () => chats,
+    messages: () => messages,
+    personOf(side) {
+      if (side.userType === '3') return undefined
+      const user = seededUsers.find((candidate) => candidate.id === side.userId)
+      const showName = user?.realName ?? visitorNames.get(side.userId)
+      return showName === undefined ? undefined : { avatar: user?.avatar ?? '', showName }
+    },
+    markRead,
+  })
+
+  // Body: { chatGroup: "2" to "5", content, msgType?, userId? (U1001 by default) }; the system
+  // sender writes into that broker's chat of the group, and the frame is pushed to the broker.
+  registerControlAction('chat-system-message', (body) => {
+    const { chatGroup, userId = 'U1001', msgType = '1', content } = (body ?? {}) as Record<string, unknown>
+    if (typeof chatGroup !== 'string' || !SYSTEM_GROUPS.includes(chatGroup))
+      throw new Error(`chat-system-message needs a "chatGroup" of ${SYSTEM_GROUPS.join(', ')}`)
+    const user = seededUsers.find((candidate) => candidate.id === userId)
+    const membership = user?.memberships[0]
+    if (!user || !membership) throw new Error('chat-system-message needs the "userId" of a seeded user')
+    if (typeof msgType !== 'string' || !['1', '12', '91'].includes(msgType))
+      throw new Error('chat-system-message needs a "msgType" of 1, 12, 91')
+    if (typeof content !== 'string' || content === '')
+      throw new Error('chat-system-message needs a "content" text')
+    const chatId = systemChatId(user.id, chatGroup)
+    let chat = chats.find((candidate) => candidate.chatId === chatId)
+    if (!chat) {
+      const me: ChatSide = { userType: '2', userId: user.id, tenantId: membership.tenantId }
+      chat = { chatId, chatGroup: chatGroup as SeedChat['chatGroup'], sides: [systemSender, me] }
+      chats.push(chat)
+    }
+    const stored = store(chat, systemSender, msgType, content)
+    return {
+      message: stored,
+      delivered: pushChatMessage(sockets, stored, { receiverId: user.id, senderId: systemSender.userId }),
     }
   })
 

@@ -71,6 +71,24 @@ describe('the listings tab neighbours', () => {
     expect(found.records.map((row: { bt: string }) => row.bt)).toEqual(['新员工入职培训报名开始'])
   })
 
+  it('answers one notice whole with its body, which the list leaves out', async () => {
+    const listed = (await post(notices, { current: 1, size: 10 })).body.data.records
+    expect(listed).toHaveLength(10)
+    expect(listed[0]).not.toHaveProperty('xq')
+    const detail = await post(`${portals.agent}/notice/detail`, { id: 'N1004' })
+    expect(detail.body.data).toMatchObject({
+      id: 'N1004',
+      lx: '2',
+      zzh: '',
+      xq: expect.stringContaining('未核验'),
+    })
+    expect((await post(`${portals.agent}/notice/detail`, { id: 'N0000' })).body).toEqual({
+      code: 1,
+      msg: '公告不存在',
+    })
+    expect((await post(`${portals.agent}/notice/detail`, { id: 'N1004', x: 1 })).status).toBe(400)
+  })
+
   it('answers the company settings, which a test can change until the next reset', async () => {
     const read = async () =>
       (await post(choices, {})).body.data as {

@@ -3,7 +3,7 @@ import { registerControlAction } from '../control/hooks.ts'
 import { requireUser } from '../auth/authorities.ts'
 import { menuIconColours, seededEnterpriseChoices, seededMenu, seededNotices } from '../fixtures/home.ts'
 import { portals } from '../portals.ts'
-import { ok } from '../reply.ts'
+import { fail, ok } from '../reply.ts'
 
 interface MenuBody {
   clientId: string
@@ -40,12 +40,21 @@ const noticeSchema = {
   },
 } as const
 
+const noticeDetailSchema = {
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['id'],
+    properties: { id: { type: 'string', minLength: 1, maxLength: 32 } },
+  },
+} as const
+
 /** The app's client id; other clients have no app menu. */
 const APP_CLIENT_ID = 'house_property_app'
 
 /**
  * The listings tab's neighbours: the function menu ("/func/appMenu" on the tenant portal), the
- * notices ("/notice/page" on the agent portal) and the company settings
+ * notices ("/notice/page" and "/notice/detail" on the agent portal) and the company settings
  * ("/enterpriseConfigurationItems/choicesList" on the tenant portal).
  */
 export const homeRoutes: RouteModule = ({ app }) => {
@@ -86,11 +95,21 @@ export const homeRoutes: RouteModule = ({ app }) => {
         (notice) => (!lx || notice.lx === lx) && (!text || notice.bt.includes(text)),
       )
       return ok({
-        records: found.slice((current - 1) * size, current * size),
+        records: found.slice((current - 1) * size, current * size).map(({ xq: _body, ...row }) => row),
         total: found.length,
         current,
         size,
       })
+    },
+  )
+
+  app.post<{ Body: { id: string } }>(
+    `${portals.agent}/notice/detail`,
+    { schema: noticeDetailSchema },
+    async (request, reply) => {
+      if (!requireUser(request, reply)) return reply
+      const found = seededNotices.find((notice) => notice.id === request.body.id)
+      return found ? ok({ ...found }) : fail('公告不存在')
     },
   )
 

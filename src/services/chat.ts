@@ -1,3 +1,4 @@
+import { isRecord, readId, readPageReply, readText } from './read'
 import { request, type ApiReply } from './request'
 import type { PageQuery, PageResult } from './types'
 
@@ -85,3 +86,79 @@ export const apiChatUpdateMessageStatus = (body: { id: string | number }): Promi
 /** POST "/chat/batchUpdateMessageStatusQuery": marks a chat's messages read. */
 export const apiChatBatchUpdateMessageStatusQuery = (body: { chatId: string }): Promise<ApiReply<unknown>> =>
   request<unknown>('/chat/batchUpdateMessageStatusQuery', { ...body }, im)
+
+/**
+ * One row of the messages tab: a chat's latest message and the other party. A live frame of a
+ * chat the list does not hold becomes a row as it is.
+ */
+export interface ChatConversation {
+  /** The row's key for the read mark: the latest message's id. */
+  id: string | number
+  chatId: string
+  /** Conversation group: "1" one-to-one; "2" to "5" the system groups. */
+  chatGroup: string
+  /** The latest message's type code. */
+  msgType: string
+  content: string
+  createTime: string
+  /** "0" unread, "1" read. */
+  status?: string
+  /** The other party (group "1"). */
+  avatar?: string
+  showName?: string
+  userId?: string | number
+  userType?: string
+  userTenantId?: string
+}
+
+/** The body of a conversation page: later pages carry the last row's id. */
+export interface ConversationPageQuery extends PageQuery {
+  minId?: string | number
+}
+
+/** A conversation row read tolerantly; a row without a chat is dropped. */
+export function readConversation(value: unknown): ChatConversation | undefined {
+  if (!isRecord(value)) return undefined
+  const id = readId(value.id)
+  const chatId = readId(value.chatId)
+  if (id === undefined || !chatId) return undefined
+  return {
+    id,
+    chatId,
+    chatGroup: readId(value.chatGroup) ?? '',
+    msgType: readId(value.msgType) ?? '',
+    content: readText(value.content) ?? '',
+    createTime: readText(value.createTime) ?? '',
+    status: readId(value.status),
+    avatar: readText(value.avatar),
+    showName: readText(value.showName),
+    userId: readId(value.userId),
+    userType: readId(value.userType),
+    userTenantId: readId(value.userTenantId),
+  }
+}
+
+/*
+ * The messages tab's paths, which the IM portal leaves to the app: POST "/chat/unreadCount",
+ * "/chat/conversationPage", "/chat/readConversation" and "/chat/messagePage", beside the chat's own.
+ */
+
+/** POST "/chat/unreadCount": `data.count` is the broker's unread messages. */
+export const fetchUnreadCount = (): Promise<ApiReply<{ count?: unknown } | null>> =>
+  request<{ count?: unknown } | null>('/chat/unreadCount', {}, im)
+
+/** POST "/chat/conversationPage": a page of the broker's conversations, newest first. */
+export const fetchConversationPage = (
+  query: ConversationPageQuery,
+): Promise<ApiReply<PageResult<ChatConversation>>> =>
+  readPageReply(request<PageResult<unknown>>('/chat/conversationPage', { ...query }, im), readConversation)
+
+/** POST "/chat/readConversation": marks the conversation of the row `id` read. */
+export const markConversationRead = (body: { id: string | number }): Promise<ApiReply<unknown>> =>
+  request<unknown>('/chat/readConversation', { ...body }, im)
+
+/** POST "/chat/messagePage": a page of the older message list, rows like the conversations. */
+export const fetchMessagePage = (
+  query: ConversationPageQuery,
+): Promise<ApiReply<PageResult<ChatConversation>>> =>
+  readPageReply(request<PageResult<unknown>>('/chat/messagePage', { ...query }, im), readConversation)

@@ -5,7 +5,7 @@
  * - function menu: POST "/func/appMenu" on the tenant portal ("platform" flag), beside the
  *   function tree and "/func/kanban", since the tenant portal keeps the store menus;
  * - notices: POST "/notice/page" on the agent portal ("default" flag), a paged list like
- *   every other list of the agent portal.
+ *   every other list of the agent portal, and POST "/notice/detail" for one notice.
  */
 import { isRecord, readList, readNumber, readText } from './read'
 import { request, type ApiReply } from './request'
@@ -62,11 +62,23 @@ export async function fetchFunctionMenu(query: FunctionMenuQuery): Promise<ApiRe
     : (reply as ApiReply<MenuGroup[]>)
 }
 
-/** A company notice; the ticker reads `id` and `bt`. */
+/** A company notice; the ticker reads `id` and `bt`, the notice pages all of it. */
 export interface Notice {
   id: string | number
   /** Title. */
   bt: string
+  /** Author; empty shows as "佚名". */
+  zzh?: string | null
+  /** Publish date-time. */
+  fbsj?: string | null
+  /** Cover address. */
+  fmdz?: string | null
+  /** Dictionary `tzgg`. */
+  lx?: string | null
+  /** Summary. */
+  jj?: string | null
+  /** Body as HTML: drawn only after the sanitizer. */
+  xq?: string | null
   [field: string]: unknown
 }
 
@@ -79,3 +91,7 @@ export interface NoticeQuery extends PageQuery {
 /** POST "/notice/page" (agent portal): one page of notices, newest first. */
 export const fetchNoticePage = (query: NoticeQuery): Promise<ApiReply<PageResult<Notice>>> =>
   request<PageResult<Notice>>('/notice/page', query, { method: 'post' })
+
+/** POST "/notice/detail" (agent portal): one notice with its body. */
+export const fetchNoticeDetail = (body: { id: string }): Promise<ApiReply<Notice>> =>
+  request<Notice>('/notice/detail', { ...body }, { method: 'post' })

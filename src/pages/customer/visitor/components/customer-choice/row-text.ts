@@ -1,7 +1,7 @@
 import type { DictMap } from '@/config/dicts'
 import type { CustomerRow } from '@/services/customer'
 import { dictLabel } from '@/services/dict'
-import { followUpAgoText } from '@/shared/follow-up-ago'
+import { followUpAgoText } from '@/shared/relative-time'
 
 /** The grade tags of the customer choice, white text on the colour; "0" is a customer not graded. */
 const GRADE_TAGS: Readonly<Record<string, { label: string; colour: string }>> = {
