@@ -43,6 +43,8 @@ describe('the messages tab in the browser', () => {
     await page.locator('.app-tabbar').getByText('消息', { exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe(TAB)
     await expect.poll(() => rows().count()).toBe(50)
+    // The count follows the page; a test that counts requests starts after it.
+    await stackOf().control.waitForRequests('/chat/unreadCount', 1)
   }
   async function showTabAgain() {
     await page.locator('.app-tabbar').getByText('房源', { exact: true }).click()
@@ -158,7 +160,7 @@ describe('the messages tab in the browser', () => {
     expect(await topRoute(page)).toBe(TAB)
   })
 
-  it('a chat row opens the chat with its keys and no lookup; a follow row opens the visitors', async () => {
+  it('a chat row opens the chat with its keys and no lookup, a follow row the visitors, 通知设置 the settings', async () => {
     await openTab()
     await row('C2003').click()
     await expect.poll(() => topRoute(page)).toBe(CHAT)
@@ -177,6 +179,11 @@ describe('the messages tab in the browser', () => {
 
     await row('S2-U1001').click()
     await expect.poll(() => topRoute(page)).toBe(VISITORS)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(TAB)
+
+    await topPage(page).locator('.van-nav-bar__right').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/system/setting/notice')
   })
 
   it('a count of 0 hides the dot, a failed count leaves it, and a failed page keeps the rows', async () => {
