@@ -1,8 +1,4 @@
-import dayjs from 'dayjs'
-import relativeTime from 'dayjs/plugin/relativeTime'
-import 'dayjs/locale/zh-cn'
-
-dayjs.extend(relativeTime)
+export { followUpAgoText } from '@/shared/relative-time'
 
 /** The grade colours of dictionary `concernGrade`, all with white text. */
 const GRADE_COLOURS: Readonly<Record<string, string>> = { '1': '#fb5450', '2': '#ffbb5c', '3': '#d2d4da' }
@@ -17,8 +13,3 @@ export function avatarLetter(name: string | null | undefined): string {
   return Array.from(name ?? '')[0] ?? ''
 }
 
-/** How long ago the latest follow-up was, followed by "跟进"; nothing without a readable date. */
-export function followUpAgoText(date: string | null | undefined, now = dayjs()): string {
-  if (!date || !dayjs(date).isValid()) return ''
-  return `${dayjs(date).locale('zh-cn').from(now)}跟进`
-}
