@@ -216,12 +216,26 @@ export function filterListings(
 }
 
 /** One page of rows as the lists answer them, without the gateway's own bookkeeping. */
+/** What a listing row answers besides its stored facts: its number, layout in words and address. */
+export function listingExtras(
+  row: Pick<
+    SeedListing,
+    'id' | 'room' | 'hall' | 'bathroom' | 'districtName' | 'buildingNo' | 'cellNo' | 'houseNo'
+  >,
+) {
+  return {
+    houseCode: `LT${row.id}`,
+    layout: `${row.room}室${row.hall}厅${row.bathroom}卫`,
+    address: `${row.districtName}${row.buildingNo}幢${row.cellNo ? `${row.cellNo}单元` : ''}${row.houseNo}`,
+  }
+}
+
 export function listingPage(
   rows: readonly SeedListing[],
   { current, size }: { current: number; size: number },
 ) {
   const records = rows
     .slice((current - 1) * size, current * size)
-    .map(({ agentUserId: _agent, brandId: _brand, ...row }) => row)
+    .map(({ agentUserId: _agent, brandId: _brand, ...row }) => ({ ...row, ...listingExtras(row) }))
   return { records, total: rows.length, current, size }
 }

@@ -5,6 +5,7 @@ import { authRoutes } from './auth.ts'
 import { boardCardRoutes } from './board-cards.ts'
 import { brandRoutes } from './brand.ts'
 import { chatRoutes } from './chat.ts'
+import { couponWriteOffRoutes } from './coupon-write-off.ts'
 import { customerRoutes } from './customers.ts'
 import { dataBoardRoutes } from './data-board.ts'
 import { dictRoutes } from './dict.ts'
@@ -87,4 +88,5 @@ export const routeModules: RouteModule[] = [
   brandRoutes,
   reverseGeocodeRoutes,
   trainingRoutes,
+  couponWriteOffRoutes,
 ]

@@ -20,6 +20,11 @@ export type RangeList = [min: number, max: number][]
 /** A listing as every listing list returns it; every field but `id` may be missing. */
 export interface StockHousing {
   id: string
+  /** The agency's listing number. */
+  houseCode?: string | null
+  /** Rooms, halls and bathrooms in words ("3室2厅1卫"). */
+  layout?: string | null
+  address?: string | null
   demandType?: ListingDemandType | string | null
   title?: string | null
   rentTitle?: string | null

@@ -1,6 +1,5 @@
 import type { Ref } from 'vue'
 import { maxVideoSeconds } from '@/config/constants'
-import { openAppSettings } from '@/platform/app-settings'
 import {
   chooseImage,
   chooseVideo,
@@ -9,27 +8,18 @@ import {
   PERMISSION_DENIED,
   videoExtensions,
 } from '@/platform/media-picker'
-import { showModal, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import { createUploadItem, uploadFileItem, type UploadItem } from '@/services/upload'
+import { askForCameraPermission } from '@/shared/camera-permission'
 import type { FileSource } from '@/components/file-source-popup/types'
 import { MAX_PHOTOS, PHOTO, VIDEO } from './types'
 
 /** The refusal of a video over the longest length, with the length in minutes to one decimal. */
 export const videoTooLongMessage = `请上传 ${(maxVideoSeconds / 60).toFixed(1)}分钟 以内的视频`
 
-/** Asks for the camera permission after a chooser was refused it; confirming opens the app's settings. */
-async function askForPermission(): Promise<void> {
-  const { confirm } = await showModal({
-    title: '检测到系统未开启相机权限',
-    content: '请前往系统设置开启相机权限',
-    confirmText: '去设置',
-  })
-  if (confirm) openAppSettings()
-}
-
 /** A chooser failure: only a refused permission says anything; a cancel or another failure adds nothing quietly. */
 function onChooserFailure(error: unknown): void {
-  if (error instanceof MediaPickerError && error.errCode === PERMISSION_DENIED) void askForPermission()
+  if (error instanceof MediaPickerError && error.errCode === PERMISSION_DENIED) void askForCameraPermission()
 }
 
 /** Photos that may still be added: every photo counts, also one uploading or failed; videos do not. */

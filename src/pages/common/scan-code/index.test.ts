@@ -6,7 +6,7 @@ import { createFakeAppSettingsBackend } from '@/platform/app-settings-fake'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { createPageKit } from '@/platform/navigation/testing/page-kit'
 import { installFakeScanner, type FakeScanner } from '@/platform/scanner-fake'
-import { CAMERA_PERMISSION_TEXT, CAMERA_PERMISSION_TITLE } from './components/camera-permission'
+import { CAMERA_PERMISSION_TEXT, CAMERA_PERMISSION_TITLE } from '@/shared/camera-permission'
 
 const SCAN = '/pages/common/scan-code/index'
 const SHARE = 'https://share.vantorel.example'
