@@ -14,7 +14,7 @@ import { installDictionaries } from '@/plugins/dict'
 import { apiSalesCouponWriteOff, apiSalesCouponWriteOffDetail } from '@/services/coupon-write-off'
 import { apiHousePage } from '@/services/house'
 import { useUserStore } from '@/store/user'
-import type { TenantRole } from '@/services/user'
+import type { TenantRole } from '@/services/auth'
 
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<object>()),
