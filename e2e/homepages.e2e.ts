@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useStack } from './harness.ts'
-import { openAddress, scrollToEnd, signInAsBroker, topPage, topRoute, topTexts } from './session.ts'
+import {
+  dialled,
+  openAddress,
+  recordDialler,
+  scrollToEnd,
+  signInAsBroker,
+  topPage,
+  topRoute,
+  topTexts,
+} from './session.ts'
 
 const STORE_ROUTE = 'pages/store-details/index'
 const BROKER_ROUTE = 'pages/broker-details/index'
@@ -20,21 +29,12 @@ async function signedIn(): Promise<Page> {
     geolocation: PHONE_AT,
     permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
   })
-  await page.addInitScript(() => {
-    const dialled: string[] = []
-    Object.assign(window, { __dialled: dialled })
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) dialled.push(this.href)
-      else click.call(this)
-    }
-  })
+  await recordDialler(page)
   await signInAsBroker(page)
   // The listings tab's own first load, so that it never counts among a homepage's requests.
   await stack().control.waitForRequests('/house/page')
   return page
 }
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
 
 async function openStoreHome(page: Page) {
   await stack().control.clearRequests()

@@ -2,6 +2,7 @@ import { settings } from '@/config/settings'
 import type { WebPageShare } from '@/platform/messenger'
 import { buildUrl } from '@/platform/navigation'
 import type { BrokerCard } from '@/services/homepage'
+import { shareSiteLink } from '@/shared/share-site-link'
 import { buildStorageImageUrl } from '@/shared/storage-image'
 
 const BROKER_HOME_PATH = '/pages/broker-details/index'
@@ -47,12 +48,11 @@ export const storeHomeUrl = (card: Pick<BrokerCard, 'storeId'>, tenantId: string
   buildUrl(STORE_HOME_PATH, { id: textOf(card.storeId), tenantId })
 
 /** The broker's homepage on the share site, its ids encoded. */
-export function brokerShareLink(card: Pick<BrokerCard, 'agentId' | 'tenantId'>): string {
-  return (
-    `${settings.shareSiteUrl}${BROKER_HOME_PATH}?agentId=${encodeURIComponent(textOf(card.agentId))}` +
-    `&tenantId=${encodeURIComponent(textOf(card.tenantId))}`
-  )
-}
+export const brokerShareLink = (card: Pick<BrokerCard, 'agentId' | 'tenantId'>): string =>
+  shareSiteLink(BROKER_HOME_PATH, [
+    ['agentId', card.agentId],
+    ['tenantId', card.tenantId],
+  ])
 
 /** The share thumbnail: the avatar at width 40, or the default broker avatar. */
 export const brokerShareThumb = (card: Pick<BrokerCard, 'agentUrl'>): string =>

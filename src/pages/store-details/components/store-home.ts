@@ -2,6 +2,7 @@ import { settings } from '@/config/settings'
 import type { WebPageShare } from '@/platform/messenger'
 import type { StaffInfo } from '@/services/auth'
 import type { StoreHomeInfo } from '@/services/homepage'
+import { shareSiteLink } from '@/shared/share-site-link'
 import { buildStorageImageUrl } from '@/shared/storage-image'
 
 /** The store homepage's route, in the app and on the share site. */
@@ -22,12 +23,11 @@ export function storeIdOf(staff: Pick<StaffInfo, 'merchant' | 'company'> | undef
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The store's homepage on the share site, its ids encoded. */
-export function storeShareLink(store: Pick<StoreHomeInfo, 'storeId' | 'tenantId'>): string {
-  return (
-    `${settings.shareSiteUrl}${STORE_HOME_PATH}?id=${encodeURIComponent(textOf(store.storeId))}` +
-    `&tenantId=${encodeURIComponent(textOf(store.tenantId))}`
-  )
-}
+export const storeShareLink = (store: Pick<StoreHomeInfo, 'storeId' | 'tenantId'>): string =>
+  shareSiteLink(STORE_HOME_PATH, [
+    ['id', store.storeId],
+    ['tenantId', store.tenantId],
+  ])
 
 /** The share thumbnail: the cover at width 40, or the default listing picture for a store without one. */
 export const storeShareThumb = (store: Pick<StoreHomeInfo, 'storeUrl'>): string =>
