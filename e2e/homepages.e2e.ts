@@ -285,6 +285,6 @@ describe('broker homepage', () => {
     await top(page).locator('.broker-header__store').click()
     await expect.poll(() => topRoute(page)).toBe(STORE_ROUTE)
     expect(page.url()).toContain('id=T1001&tenantId=T1001')
-    expect(await topTexts(page, '.store-card__brand')).toEqual(['澜庭地产'])
+    await expect.poll(() => topTexts(page, '.store-card__brand')).toEqual(['澜庭地产'])
   })
 })
