@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useStack } from './harness.ts'
-import { openAddress, signInAsBroker, topPage, topRoute, topTexts } from './session.ts'
+import {
+  dialled,
+  openAddress,
+  recordDialler,
+  signInAsBroker,
+  topPage,
+  topRoute,
+  topTexts,
+} from './session.ts'
 
 const stack = useStack()
 
@@ -27,21 +35,11 @@ async function fixClock(page: Page) {
 async function signedInPhone(): Promise<Page> {
   const page = await stack().newPhonePage()
   await fixClock(page)
-  await page.addInitScript(() => {
-    const dialled: string[] = []
-    Object.assign(window, { __dialled: dialled })
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) dialled.push(this.href)
-      else click.call(this)
-    }
-  })
+  await recordDialler(page)
   await signInAsBroker(page)
   await stack().control.clearRequests()
   return page
 }
-
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
 
 /** The paths and bodies the gateway received, among `paths`, in order of arrival. */
 async function calls(paths: string[]) {

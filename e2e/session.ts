@@ -68,3 +68,20 @@ export async function pullDown(page: Page): Promise<void> {
   await touch('touchEnd', 560)
   await cdp.detach()
 }
+
+/** Has the page's dialler write down what it dials instead of following the `tel:` link; before the first load. */
+export async function recordDialler(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const dialled: string[] = []
+    Object.assign(window, { __dialled: dialled })
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) dialled.push(this.href)
+      else click.call(this)
+    }
+  })
+}
+
+/** The `tel:` addresses the page dialled since `recordDialler`. */
+export const dialled = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)

@@ -11,6 +11,7 @@ import { dataBoardRoutes } from './data-board.ts'
 import { dictRoutes } from './dict.ts'
 import { districtRoutes } from './district.ts'
 import { homeRoutes } from './home.ts'
+import { homepageRoutes } from './homepage.ts'
 import { houseBillRoutes } from './house-bill.ts'
 import { houseRoutes } from './house.ts'
 import { houseActionRoutes } from './house-actions.ts'
@@ -89,4 +90,5 @@ export const routeModules: RouteModule[] = [
   reverseGeocodeRoutes,
   trainingRoutes,
   couponWriteOffRoutes,
+  homepageRoutes,
 ]

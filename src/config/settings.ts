@@ -116,6 +116,8 @@ export const settings = {
   shareFallbackImageUrl: text('VITE_SHARE_FALLBACK_IMAGE_URL', '/static/images/share-default.svg'),
   /** Fallback listing picture of the organization's pages. */
   houseFallbackImageUrl: text('VITE_HOUSE_FALLBACK_IMAGE_URL', '/static/images/house-default.svg'),
+  /** Share thumbnail of a broker homepage whose broker has no avatar. */
+  brokerFallbackAvatarUrl: text('VITE_BROKER_FALLBACK_AVATAR_URL', '/static/images/default-avatar.svg'),
   /** Share image of the staff invitation. */
   inviteShareImageUrl: text('VITE_INVITE_SHARE_IMAGE_URL', '/static/images/share-default.svg'),
   /** Logo drawn at the top left of the listing poster. */

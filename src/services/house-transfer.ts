@@ -1,19 +1,7 @@
 import { request, type ApiReply } from './request'
+import type { StoreAgent } from './organization'
 
-/** A broker of the signed-in broker's store, as "/storeAgent/agentPage" lists them. */
-export interface StoreAgent {
-  agentId: string
-  /** The account name, which the search matches. */
-  agentName?: string | null
-  /** The name shown. */
-  realName?: string | null
-  /** "1" male, another non-empty value female, empty unknown. */
-  gender?: string | null
-  /** Avatar address. */
-  agentUrl?: string | null
-  /** The same picture, under the name the customer transfer reads. */
-  photo?: string | null
-}
+export type { StoreAgent } from './organization'
 
 /** What "/house/moveResoldListHousing" receives: the colleague and the listings handed over. */
 export interface ListingMove {

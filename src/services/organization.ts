@@ -191,16 +191,26 @@ export interface Role {
   [field: string]: unknown
 }
 
-/** A broker as a member of a store; the listing transfer page reads these fields. */
+/**
+ * One broker of a store: the store homepage's brokers, and the colleague lists of the listing and
+ * customer transfers ("/storeAgent/agentPage"), which add `realName`.
+ */
 export interface StoreAgent {
+  /** The broker's user id. */
   agentId: string
-  agentName?: string
-  realName?: string
-  /** "1" male. */
-  gender?: string
-  /** Avatar address. */
-  agentUrl?: string
-  [field: string]: unknown
+  /** The store's tenant id. */
+  tenantId?: string | null
+  /** The account name, which the transfer search matches. */
+  agentName?: string | null
+  /** The name the transfers show. */
+  realName?: string | null
+  /** The photo the store homepage shows; the customer transfer reads it too. */
+  photo?: string | null
+  /** Avatar address, handed to the chat page. */
+  agentUrl?: string | null
+  /** "2" female, any other value male. */
+  gender?: string | null
+  phone?: string | null
 }
 
 /* ---------------------------------------------------------------------------------------------

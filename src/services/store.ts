@@ -92,3 +92,12 @@ export const apiStoreAdd = (form: StoreForm): Promise<ApiReply<unknown>> =>
 /** POST "/store/update" (Api-Version "2"): saves a store, keyed by its tenant id. */
 export const apiStoreUpdate = (form: StoreForm): Promise<ApiReply<unknown>> =>
   request('/store/update', form, { method: 'post' })
+
+/**
+ * POST "/store/qrcode": the address of the picture of a store homepage's QR code; nothing when the
+ * request fails or answers another code, so a failure never passes for an address.
+ */
+export async function apiStoreQrcode(body: { storeTenantId: string }): Promise<string | undefined> {
+  const reply = await request<string>('/store/qrcode', body, { method: 'post' })
+  return reply?.code === 0 && typeof reply.data === 'string' ? reply.data : undefined
+}

@@ -82,6 +82,17 @@ describe('affix', () => {
     expect(affix.position).toBe('0')
   })
 
+  it('watches the new edge, and pins there, once the page gives another offset', async () => {
+    const { wrapper, placeholder, box, report, affix } = await mountAffix()
+    await wrapper.setProps({ t: 80 })
+    await flushPromises()
+    expect(observer.activeCount()).toBe(1)
+    expect(observer.optionsOf(placeholder)).toMatchObject({ rootMargin: `-${80 + BOX_HEIGHT}px 0px 0px 0px` })
+    await report(0, 70)
+    expect(affix.position).toBe('0')
+    expect(box().style.top).toBe('80px')
+  })
+
   it('stops watching when it goes away', async () => {
     const { wrapper } = await mountAffix()
     expect(observer.activeCount()).toBe(1)

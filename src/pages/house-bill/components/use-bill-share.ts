@@ -3,11 +3,12 @@ import type { ShareOption } from '@/components/share-sheet/types'
 import { houseBillChatCard } from '@/components/vt-im/card-payloads'
 import { chatMessageTypes } from '@/components/vt-im/types'
 import { sendChatMessage } from '@/components/vt-im/util'
-import { isShareCancelled, shareWithMessenger, type MessengerShare } from '@/platform/messenger'
+import type { MessengerShare } from '@/platform/messenger'
 import { showToast } from '@/platform/ui'
 import { trackEvents, type TrackEventName } from '@/services/analytics'
 import type { HousingBill } from '@/services/house-bill'
 import { encodeChatCard } from '@/shared/chat-card'
+import { shareOrSayFailed } from '@/shared/messenger-share'
 import { useFollowSelect } from '@/shared/select'
 import { useSensors } from '@/shared/use-sensors'
 import { useUserStore } from '@/store/user'
@@ -58,12 +59,7 @@ export function useBillShare(bill: () => HousingBill, showQr: (src: string) => v
 
   async function share(payload: MessengerShare, event: TrackEventName) {
     track(event, { housingBillId: bill().housingBillId })
-    try {
-      await shareWithMessenger(payload)
-    } catch (error) {
-      // Backing out of the share is the user's own choice: nothing went wrong.
-      if (!isShareCancelled(error)) showToast('分享失败')
-    }
+    await shareOrSayFailed(payload)
   }
 
   /** A choice of the share sheet. */
