@@ -97,7 +97,7 @@ describe('promotion activities', () => {
       activityId: '1',
       applicationBrandId: 'B10',
       activityApplicationId: '',
-      stockHousingIdList: ['500015'],
+      stockHousingIdList: ['500020'],
     }
     const made = await post('/salesActivityApplication/update', body)
     expect(made.body.code).toBe(0)
@@ -138,7 +138,7 @@ describe('promotion activities', () => {
       activityId: '1',
       applicationBrandId: 'B1',
       activityApplicationId: 'AE1',
-      stockHousingIdList: ['500015'],
+      stockHousingIdList: ['500020'],
     }
     expect((await post('/salesActivityApplication/update', edit)).body.code).toBe(1)
   })

@@ -8,7 +8,6 @@ import {
   type SeedActivity,
   type SeedEntry,
 } from '../fixtures/activity.ts'
-import { coverPathOf } from '../fixtures/houses.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
 import { addEntry, brandHasEntry, entryRows, restoreSeededEntries } from '../store/activity-entries.ts'
@@ -29,7 +28,8 @@ const schemas = {
   update: {
     body: closed(
       {
-        activityId: id,
+        // The activity page sends 1 as a number when it was opened without an id.
+        activityId: { anyOf: [id, { type: 'integer', minimum: 0 }] },
         applicationBrandId: id,
         activityApplicationId: { type: 'string', maxLength: 40 },
         stockHousingIdList: { type: 'array', maxItems: 100, items: id },
@@ -41,7 +41,7 @@ const schemas = {
 }
 
 interface UpdateBody {
-  activityId: string
+  activityId: string | number
   applicationBrandId?: string
   activityApplicationId?: string
   stockHousingIdList?: string[]
@@ -58,7 +58,8 @@ function entryView(row: SeedEntry, all: readonly SeedEntry[]) {
     ...fields,
     houseFileList: stockHousingIds.map((stockHousingId) => ({
       stockHousingId,
-      fileUrl: coverPathOf(stockHousingId),
+      // A listing without a cover has no picture to show.
+      fileUrl: findListing(stockHousingId)?.houseUrl ?? '',
     })),
     otherHouseList: all
       .filter((other) => other !== row && other.activityId === row.activityId)
@@ -71,7 +72,11 @@ function listingRefusal(ids: readonly string[], entry: SeedEntry | undefined, ac
   if (ids.length > ENTRY_LISTING_LIMIT) return activityMessages.tooMany
   const usable = (listingId: string) => {
     const listing = findListing(listingId)
-    return listing && !isDeletedListing(listingId) && listing.resoldStatus === PUBLISHED
+    return (
+      listing &&
+      !isDeletedListing(listingId) &&
+      (listing.resoldStatus === PUBLISHED || listing.rentStatus === PUBLISHED)
+    )
   }
   if (!ids.every(usable)) return activityMessages.unknownListing
   const used = new Set(
@@ -165,7 +170,7 @@ export const activityRoutes: RouteModule = ({ app }) => {
     async (request, reply) => {
       if (!requireUser(request, reply)) return reply
       const body = request.body
-      const activity = findActivity(body.activityId)
+      const activity = findActivity(String(body.activityId))
       if (!activity) return fail(activityMessages.noActivity)
       return body.applicationBrandId === undefined
         ? signUp(activity, body.activityApplicationId || undefined)
