@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { seededAccountHint } from '../fixtures/accounts-hint.ts'
 import { portals } from '../portals.ts'
 import { createGateway, type Gateway } from '../server.ts'
+import { postAgent, signInSeededBroker } from '../testing/sign-in.ts'
 import { activityRoutes } from './activity.ts'
 import { authRoutes } from './auth.ts'
 import { brandRoutes } from './brand.ts'
@@ -22,39 +22,27 @@ beforeAll(async () => {
 afterAll(() => gateway.close())
 beforeEach(async () => {
   await gateway.app.inject({ method: 'POST', url: '/__control/reset' })
-  const signedIn = await gateway.app.inject({
-    method: 'POST',
-    url: `${portals.tenant}/auth/oauth/token`,
-    payload: {
-      grant_type: 'sms',
-      client_id: 'house_property_app',
-      phone: seededAccountHint.phone,
-      code: seededAccountHint.smsCode,
-    },
-  })
-  token = signedIn.json().data.access_token
+  token = await signInSeededBroker(gateway)
 })
 
-async function call(method: 'GET' | 'POST', path: string, body?: object) {
+/** GET "/activity/…" with query values in the address. */
+async function get(pathAndQuery: string) {
   const response = await gateway.app.inject({
-    method,
-    url: `${portals.agent}${path}`,
+    method: 'GET',
+    url: `${portals.agent}${pathAndQuery}`,
     headers: { authorization: `Bearer ${token}`, tenantid: 'T1001' },
-    ...(body ? { payload: body } : {}),
   })
   return { status: response.statusCode, body: response.json() }
 }
-const post = (path: string, body: object) => call('POST', path, body)
+const post = (path: string, body: object) => postAgent(gateway, path, body, { token, tenantId: 'T1001' })
 
 describe('promotion activities', () => {
   it('answers the list and one activity by its query value; an unknown one is refused', async () => {
-    const list = (await call('GET', '/activity/list')).body.data
+    const list = (await get('/activity/list')).body.data
     expect(list.map((row: { status: number | null }) => row.status)).toEqual([null, 2, 3, null, 1, null])
-    expect((await call('GET', '/activity/detail?activityId=A1004')).body.data.reason).toBe(
-      '营业执照照片不清晰',
-    )
-    expect((await call('GET', '/activity/detail?activityId=nope')).body.code).toBe(1)
-    expect((await call('GET', '/activity/detail')).status).toBe(400)
+    expect((await get('/activity/detail?activityId=A1004')).body.data.reason).toBe('营业执照照片不清晰')
+    expect((await get('/activity/detail?activityId=nope')).body.code).toBe(1)
+    expect((await get('/activity/detail')).status).toBe(400)
   })
 
   it('signs the agency up once: the update answers the id, the submit puts it under review, a second update is 7017', async () => {
@@ -64,7 +52,7 @@ describe('promotion activities', () => {
       (await post('/salesActivityApplication/submitAudit', { activityApplicationId: update.body.data.id }))
         .body.code,
     ).toBe(0)
-    expect((await call('GET', '/activity/detail?activityId=1')).body.data.status).toBe(1)
+    expect((await get('/activity/detail?activityId=1')).body.data.status).toBe(1)
     expect((await post('/salesActivityApplication/update', { activityId: '1' })).body.code).toBe(7017)
   })
 
@@ -75,7 +63,7 @@ describe('promotion activities', () => {
     })
     expect(update.body.data).toEqual({ id: 'AP1004' })
     await post('/salesActivityApplication/submitAudit', { activityApplicationId: 'AP1004' })
-    expect((await call('GET', '/activity/detail?activityId=A1004')).body.data).toMatchObject({
+    expect((await get('/activity/detail?activityId=A1004')).body.data).toMatchObject({
       status: 1,
       reason: '',
     })
