@@ -232,7 +232,7 @@ describe('promotion activities', () => {
     await stackOf().control.fault({ path: '/salesActivityApplication/list', httpStatus: 500 })
     await open(page, `${DETAIL_ROUTE}?id=A1001`, DETAIL_ROUTE)
     await expect.poll(() => top(page).locator('.activity-detail__none').count()).toBe(1)
-    expect(await top(page).getByTestId('activity-content').innerText()).toContain('参与机构的房源')
+    await expect.poll(() => top(page).getByTestId('activity-content').innerText()).toContain('参与机构的房源')
   })
 
   it('sets coupons: the free share, the template fill, the rate check, then add, generate, revoke and delete', async () => {
