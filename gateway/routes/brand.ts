@@ -3,6 +3,7 @@ import type { RouteModule } from '../context.ts'
 import { seededStaff } from '../fixtures/organization.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
+import { brandHasEntry } from '../store/activity-entries.ts'
 import { addBrand, brandRows, restoreSeededBrands, updateBrand } from '../store/brands.ts'
 import { mayRead } from './organization.ts'
 
@@ -118,7 +119,11 @@ export const brandRoutes: RouteModule = ({ app }) => {
   app.post(`${portals.agent}/brand/list`, async (request, reply) => {
     if (!requireUser(request, reply)) return reply
     return ok(
-      brandRows().map(({ id: brandId, brandName, isSignUp }) => ({ id: brandId, brandName, isSignUp })),
+      brandRows().map(({ id: brandId, brandName, isSignUp }) => ({
+        id: brandId,
+        brandName,
+        isSignUp: isSignUp || brandHasEntry(brandId),
+      })),
     )
   })
 

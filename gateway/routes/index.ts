@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context.ts'
+import { activityRoutes } from './activity.ts'
 import { analyticsRoutes } from './analytics.ts'
 import { appVersionRoutes } from './app-version.ts'
 import { authRoutes } from './auth.ts'
@@ -29,6 +30,7 @@ import { portalAccountRoutes } from './portal-accounts.ts'
 import { portalSyncRoutes } from './portal-sync.ts'
 import { reverseGeocodeRoutes } from './reverse-geocode.ts'
 import { robHouseRoutes } from './rob-house.ts'
+import { salesCouponRoutes } from './sales-coupon.ts'
 import { searchRoutes } from './search.ts'
 import { smsRoutes } from './sms.ts'
 import { staffChangeRoutes } from './staff-changes.ts'
@@ -77,6 +79,8 @@ export const routeModules: RouteModule[] = [
   staffChangeRoutes,
   staffMoveRoutes,
   pickerRoutes,
+  activityRoutes,
+  salesCouponRoutes,
   portalAccountRoutes,
   portalSyncRoutes,
   placeSuggestionRoutes,

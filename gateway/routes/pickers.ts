@@ -1,11 +1,6 @@
 import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
-import {
-  seededBusinessCircles,
-  seededCouponTemplates,
-  seededFollowers,
-  seededSalesCoupons,
-} from '../fixtures/pickers.ts'
+import { seededBusinessCircles, seededCouponTemplates, seededFollowers } from '../fixtures/pickers.ts'
 import { portals } from '../portals.ts'
 import { ok } from '../reply.ts'
 
@@ -35,7 +30,7 @@ const followerPageBody = {
 
 /**
  * The other pickers' endpoints on the agent portal: business circles, an activity's coupon
- * templates and coupons, and the broker's followers. The enterprise account picker reads the
+ * templates (its coupons are the sales-coupon area's), and the broker's followers. The enterprise account picker reads the
  * portal-accounts area's lists.
  */
 export const pickerRoutes: RouteModule = ({ app }) => {
@@ -50,15 +45,6 @@ export const pickerRoutes: RouteModule = ({ app }) => {
     async (request, reply) => {
       if (!requireUser(request, reply)) return reply
       return ok(seededCouponTemplates[request.body.activityId] ?? [])
-    },
-  )
-
-  app.post<{ Body: { activityId: string } }>(
-    `${portals.agent}/salesCoupon/list`,
-    { schema: activityBody },
-    async (request, reply) => {
-      if (!requireUser(request, reply)) return reply
-      return ok(seededSalesCoupons[request.body.activityId] ?? [])
     },
   )
 

@@ -135,6 +135,9 @@ export const settings = {
   boardSpriteSheetUrl: text('VITE_BOARD_SPRITE_SHEET_URL', '/static/images/board-sprite.svg'),
   activitySpriteImageUrl: text('VITE_ACTIVITY_SPRITE_IMAGE_URL', '/static/images/activity-sprite.svg'),
   brokerSpriteImageUrl: text('VITE_BROKER_SPRITE_IMAGE_URL', '/static/images/broker-sprite.svg'),
+  /** The organiser and the technical supporter named on the promotion activity page. */
+  activityOrganiserName: text('VITE_ACTIVITY_ORGANISER_NAME', '澜庭房产经纪联盟'),
+  activitySupporterName: text('VITE_ACTIVITY_SUPPORTER_NAME', '澜庭科技'),
   /** The deployment's city, the fixed first zone of the area filter. */
   areaFilterCityLabel: text('VITE_AREA_FILTER_CITY_LABEL', '杭州市'),
   /** The default place of the deployment. */
