@@ -14,11 +14,13 @@ const isSet = (value: unknown) => value !== undefined && value !== null && value
  * approved photo whose badge has no back yet.
  */
 export function badgeView(record: BadgeRecord | undefined): BadgeView | undefined {
-  const state = record?.photoAuditState
+  // No record yet: nothing is known to prompt for.
+  if (!record) return undefined
+  const state = record.photoAuditState
   if (state === PHOTO_REJECTED) return 'audit-fail'
   if (state === PHOTO_PENDING) return 'audit-pending'
-  if (!isSet(record?.badgeFront) && !isSet(state)) return 'audit-upload'
-  if (isSet(record?.badgeBack) && state === PHOTO_APPROVED) return 'badge'
+  if (!isSet(record.badgeFront) && !isSet(state)) return 'audit-upload'
+  if (isSet(record.badgeBack) && state === PHOTO_APPROVED) return 'badge'
   return undefined
 }
 
