@@ -106,8 +106,13 @@ describe('personal needs in the browser', () => {
 
     await card('N7001').getByRole('button', { name: '存为房源' }).click()
     await expect.poll(() => topRoute(page)).toBe(ENTRY)
-    expect(await bodies('/personalNeeds/detail')).toEqual([{ id: 'N7001', needs: '1' }])
+    await expect.poll(() => bodies('/personalNeeds/detail')).toEqual([{ id: 'N7001', needs: '1' }])
     await expect.poll(() => topPage(page).getByTestId('district').innerText()).toContain('清泰花园')
+    // A need names no use of the house: the broker picks it.
+    await topPage(page).locator('.form-row', { hasText: '房屋用途' }).locator('.form-row__main').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/common/dict/select')
+    await topPage(page).locator('.picker-row', { hasText: '住宅' }).first().click()
+    await expect.poll(() => topRoute(page)).toBe(ENTRY)
     await topPage(page).locator('.form-row', { hasText: '门牌号' }).locator('.form-row__main').click()
     await expect.poll(() => topRoute(page)).toBe('pages/house/modify/floor')
     for (const [field, value] of Object.entries({
