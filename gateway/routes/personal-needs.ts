@@ -97,39 +97,25 @@ export const personalNeedsRoutes: RouteModule = ({ app }) => {
     },
   )
 
-  /** An open need of the user's list, or the reply that refuses to act on it. */
-  function openNeed(id: string, user: SeededUser) {
-    const need = findNeed(id)
-    if (!need || !isOpenFor(need, user)) return fail('需求不存在或已被处理')
-    if (need.refusal) return fail(need.refusal.msg, need.refusal.code)
-    return need
+  /** An action on an open need of the user's list; a seeded refusal answers its code instead. */
+  function onOpenNeed(path: string, act: (need: LiveNeed, user: SeededUser) => void, msg?: string) {
+    app.post<{ Body: { id: string } }>(
+      `${portals.agent}${path}`,
+      { schema: idSchema },
+      async (request, reply) => {
+        const user = requireUser(request, reply)
+        if (!user) return reply
+        const need = findNeed(request.body.id)
+        if (!need || !isOpenFor(need, user)) return fail('需求不存在或已被处理')
+        if (need.refusal) return fail(need.refusal.msg, need.refusal.code)
+        act(need, user)
+        return ok(null, msg)
+      },
+    )
   }
 
-  app.post<{ Body: { id: string } }>(
-    `${portals.agent}/personalNeeds/grabPersonalNeeds`,
-    { schema: idSchema },
-    async (request, reply) => {
-      const user = requireUser(request, reply)
-      if (!user) return reply
-      const need = openNeed(request.body.id, user)
-      if ('code' in need) return need
-      claimNeed(need, user.id)
-      return ok(null, '抢单成功')
-    },
-  )
-
-  app.post<{ Body: { id: string } }>(
-    `${portals.agent}/personalNeeds/ignorePersonalNeeds`,
-    { schema: idSchema },
-    async (request, reply) => {
-      const user = requireUser(request, reply)
-      if (!user) return reply
-      const need = openNeed(request.body.id, user)
-      if ('code' in need) return need
-      need.ignoredBy.push(user.id)
-      return ok(null)
-    },
-  )
+  onOpenNeed('/personalNeeds/grabPersonalNeeds', (need, user) => claimNeed(need, user.id), '抢单成功')
+  onOpenNeed('/personalNeeds/ignorePersonalNeeds', (need, user) => void need.ignoredBy.push(user.id))
 
   app.post<{ Body: { id: string } }>(
     `${portals.agent}/personalNeeds/saveAsCustomer`,
