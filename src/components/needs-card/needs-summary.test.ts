@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -76,7 +77,7 @@ describe('the need summary', () => {
     ['', ''],
     ['not a date', ''],
   ])('published %s reads "%s"', (date, text) => {
-    expect(publishedText(date, new Date('2027-01-01T12:00:00'))).toBe(text)
+    expect(publishedText(date, dayjs('2027-01-01T12:00:00'))).toBe(text)
   })
 
   it.each([

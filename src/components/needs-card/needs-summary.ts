@@ -1,11 +1,8 @@
 import dayjs from 'dayjs'
-import relativeTime from 'dayjs/plugin/relativeTime'
-import 'dayjs/locale/zh-cn'
 import type { DictMap } from '@/config/dicts'
 import { dictLabel } from '@/services/dict'
 import type { PersonalNeeds } from '@/services/personal-needs'
-
-dayjs.extend(relativeTime)
+import { relativeTimeText } from '@/shared/relative-time'
 
 /** What a need of each type looks like and becomes. */
 interface NeedKind {
@@ -38,9 +35,9 @@ export function needTypeTag(need: PersonalNeeds, dict: DictMap): { label: string
 }
 
 /** How long ago the need was published, followed by "发布"; nothing without a readable time. */
-export function publishedText(date: string | null | undefined, now: Date = new Date()): string {
-  if (!date || !dayjs(date).isValid()) return ''
-  return `${dayjs(date).locale('zh-cn').from(now)}发布`
+export function publishedText(date: string | null | undefined, now = dayjs()): string {
+  const ago = relativeTimeText(date, now)
+  return ago && `${ago}发布`
 }
 
 /** "3室2卫" from the parts that are set; nothing when none is. */
