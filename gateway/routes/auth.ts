@@ -13,6 +13,8 @@ import { registerAuthority, requireUser } from '../auth/authorities.ts'
 import { createFaceBindings, isFaceCredential } from '../auth/face.ts'
 import { APP_CLIENT_ID, runGrant } from '../auth/grants.ts'
 import { createSessionStore } from '../auth/sessions.ts'
+import { staffPhotoFields } from '../store/staff-photo.ts'
+import { badgeAddress } from './staff-photo.ts'
 
 /** The platform whose companies the app lists. */
 const PLATFORM_CODE = 'vantorel_platform'
@@ -128,10 +130,7 @@ export const authRoutes: RouteModule = ({ app, options }) => {
         gender: staff.gender,
         contactPhone: staff.contactPhone,
         photo: staff.photo,
-        photoAuditState: staff.photoAuditState,
-        photoRejectReason: '',
-        badgeFront: '',
-        badgeBack: '',
+        ...staffPhotoFields((face) => badgeAddress(user.id, tenantId, face)),
         merchant: { id: staff.merchantId },
         company: { id: staff.companyId },
         merchantDeptRoleList: [

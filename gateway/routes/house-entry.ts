@@ -8,7 +8,7 @@ import {
   saveRefusal,
   type EntryBody,
 } from '../fixtures/house-entry.ts'
-import { NEED_LINKED, needLinkedMessage, seededNeeds, type SeedNeed } from '../fixtures/personal-needs.ts'
+import { NEED_LINKED, needLinkedMessage } from '../fixtures/personal-needs.ts'
 import type { SeedListing } from '../fixtures/houses.ts'
 import {
   entryOf,
@@ -19,6 +19,7 @@ import {
   upsertListing,
 } from '../store/listings.ts'
 import type { SeededUser } from '../fixtures/users.ts'
+import { findNeed, restoreSeededNeeds, shownNeed, type LiveNeed } from '../store/personal-needs.ts'
 import { portals } from '../portals.ts'
 import { fail, ok, type ApiReply } from '../reply.ts'
 import { tenantOfRequest } from './organization.ts'
@@ -133,7 +134,6 @@ const strict = (properties: Record<string, object>) => ({
  * needs that become listings. A reset puts the listing table and the needs back.
  */
 export const houseEntryRoutes: RouteModule = ({ app }) => {
-  const links = new Map<string, string>()
   let nextId = FIRST_ENTERED_ID
 
   /** The row in the table and the body beside it, so the lists and the detail show what was entered. */
@@ -214,11 +214,11 @@ export const houseEntryRoutes: RouteModule = ({ app }) => {
     },
   )
 
-  /** A need the user claimed, with its link as it is now. */
-  function needFor(id: string, user: SeededUser): SeedNeed | ApiReply<never> {
-    const need = seededNeeds.find((row) => row.id === id)
+  /** A need the user claimed. */
+  function needFor(id: string, user: SeededUser): LiveNeed | ApiReply<never> {
+    const need = findNeed(id)
     if (!need || need.claimedBy !== user.id) return fail('需求不存在或未被您认领')
-    return { ...need, associationId: links.get(need.id) ?? need.associationId }
+    return need
   }
 
   app.post<{ Body: { id: string; needs: string } }>(
@@ -229,8 +229,7 @@ export const houseEntryRoutes: RouteModule = ({ app }) => {
       if (!user) return reply
       const need = needFor(request.body.id, user)
       if ('code' in need) return need
-      const { claimedBy: _claimed, ...shown } = need
-      return ok(shown)
+      return ok(shownNeed(need))
     },
   )
 
@@ -245,7 +244,8 @@ export const houseEntryRoutes: RouteModule = ({ app }) => {
       if (need.associationId) return fail(needLinkedMessage, NEED_LINKED)
       if (need.type !== '1' && need.type !== '2') return fail('求购、求租需求请存为客户')
       if (!entryOf(request.body.associationId)) return fail('房源不存在')
-      links.set(need.id, request.body.associationId)
+      need.associationId = request.body.associationId
+      need.state = '2'
       return ok(null)
     },
   )
@@ -253,7 +253,7 @@ export const houseEntryRoutes: RouteModule = ({ app }) => {
   return {
     reset() {
       restoreSeededListings()
-      links.clear()
+      restoreSeededNeeds()
       nextId = FIRST_ENTERED_ID
     },
   }

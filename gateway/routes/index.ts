@@ -24,6 +24,7 @@ import { housePublishRoutes } from './house-publish.ts'
 import { houseTransferRoutes } from './house-transfer.ts'
 import { houseVerificationRoutes } from './house-verification.ts'
 import { organizationRoutes } from './organization.ts'
+import { personalNeedsRoutes } from './personal-needs.ts'
 import { pickerRoutes } from './pickers.ts'
 import { placeSuggestionRoutes } from './place-suggestion.ts'
 import { portalAccountRoutes } from './portal-accounts.ts'
@@ -35,6 +36,7 @@ import { searchRoutes } from './search.ts'
 import { smsRoutes } from './sms.ts'
 import { staffChangeRoutes } from './staff-changes.ts'
 import { staffMoveRoutes } from './staff-moves.ts'
+import { staffPhotoRoutes } from './staff-photo.ts'
 import { socketRoutes } from './socket.ts'
 import { stockHousingRoutes } from './stock-housing.ts'
 import { stockHousingFileRoutes } from './stock-housing-file.ts'
@@ -78,6 +80,8 @@ export const routeModules: RouteModule[] = [
   organizationRoutes,
   staffChangeRoutes,
   staffMoveRoutes,
+  staffPhotoRoutes,
+  personalNeedsRoutes,
   pickerRoutes,
   activityRoutes,
   salesCouponRoutes,

@@ -1,10 +1,10 @@
 import type { AppSettingsBackend } from './app-settings'
 
-/** Test fake of the settings page: counts how often it was opened. */
+/** Test fake of the settings page: counts how often it was opened; the user is back at once. */
 export function createFakeAppSettingsBackend(): AppSettingsBackend & { opened: number } {
   const fake = {
     opened: 0,
-    openAppSettings() {
+    async openAppSettings() {
       fake.opened += 1
     },
   }

@@ -5,15 +5,16 @@ import { showModal } from './ui'
  * has no such page for a site, so the browser form explains where the permission is set.
  */
 export interface AppSettingsBackend {
-  openAppSettings(): void
+  /** Opens the page; settles when the user is back in the app. */
+  openAppSettings(): Promise<void>
 }
 
 export const APP_SETTINGS_HINT_TITLE = '开启权限'
 export const APP_SETTINGS_HINT = '请在浏览器的网站设置中允许本应用使用相机和照片，然后返回重试。'
 
 export const browserAppSettingsBackend: AppSettingsBackend = {
-  openAppSettings() {
-    void showModal({
+  async openAppSettings() {
+    await showModal({
       title: APP_SETTINGS_HINT_TITLE,
       content: APP_SETTINGS_HINT,
       showCancel: false,
@@ -29,7 +30,7 @@ export function setAppSettingsBackend(next: AppSettingsBackend = browserAppSetti
   backend = next
 }
 
-/** Opens the app's page in the phone's settings; nobody waits for it. */
-export function openAppSettings(): void {
-  backend.openAppSettings()
+/** Opens the app's page in the phone's settings; settles once the user has come back from it. */
+export function openAppSettings(): Promise<void> {
+  return backend.openAppSettings()
 }

@@ -1,4 +1,5 @@
 import { request, type ApiReply } from './request'
+import type { PhotoAuditState } from './photo-audit'
 
 /** The platform code of the tenant list: the agency network's own platform. */
 export const PLATFORM_CODE = 'vantorel_platform'
@@ -61,8 +62,8 @@ export interface StaffInfo {
   gender?: string
   contactPhone?: string
   photo?: string
-  /** 1 under review, 2 passed, 3 rejected. */
-  photoAuditState?: number
+  /** The work photo's audit; absent while none was submitted. */
+  photoAuditState?: PhotoAuditState | null
   photoRejectReason?: string
   badgeFront?: string
   badgeBack?: string

@@ -11,5 +11,5 @@ export async function askForCameraPermission(): Promise<void> {
     content: CAMERA_PERMISSION_TEXT,
     confirmText: '去设置',
   })
-  if (confirm) openAppSettings()
+  if (confirm) void openAppSettings()
 }

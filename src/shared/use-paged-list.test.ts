@@ -58,6 +58,21 @@ describe('usePagedList: the end rule and how pages join', () => {
     },
   )
 
+  it.each([
+    { total: 15, status: 'noMore', next: [] },
+    { total: 25, status: 'more', next: [{ current: 2, size: 20, type: '1' }] },
+  ])(
+    'a first page asked for 20 rows of a list of 10 ends by the 20: total $total gives "$status"',
+    async ({ total, status, next }) => {
+      const { list, answer, calls } = listOf()
+      void list.handleSearch({ size: 20, type: '1' })
+      await answer(0, rows(1, Math.min(20, total)), total)
+      expect(list.status.value).toBe(status)
+      void list.loadNext()
+      expect(calls.slice(1).map((call) => call.query)).toEqual(next)
+    },
+  )
+
   it.each([{ size: 0 }, { size: undefined }, {}])(
     'page size %j counts as 10 and the list still ends',
     async (options) => {

@@ -88,6 +88,9 @@ export function usePagedList<T, D = PageResult<T>, Q extends PageQuery = PageQue
   let retryLast: (() => Promise<PageResult<T> | undefined>) | undefined
   let latestTicket = 0
 
+  /** The rows per page a query asked for: the end is reckoned on them, not on the hook's default. */
+  const sizeOf = (query: Q) => finiteNumber(query.size) || pagination.size
+
   function apply(query: Q, page: PageResult<T>) {
     lastQuery = query
     data.value = page
@@ -96,7 +99,7 @@ export function usePagedList<T, D = PageResult<T>, Q extends PageQuery = PageQue
     if (Number(query.current) === 1) allData.value = [...page.records]
     else if (action === 'unshift') allData.value = [...page.records, ...allData.value]
     else allData.value = [...allData.value, ...page.records]
-    end.value = page.total < page.current * pagination.size ? 'noMore' : 'more'
+    end.value = page.total < page.current * sizeOf(query) ? 'noMore' : 'more'
   }
 
   /** A business code answers no page: the list treats it as a failed load. */
@@ -204,7 +207,7 @@ export function usePagedList<T, D = PageResult<T>, Q extends PageQuery = PageQue
     pagination.total = last.total
     pagination.current = pages
     allData.value = rows
-    end.value = last.total < pages * pagination.size ? 'noMore' : 'more'
+    end.value = last.total < pages * sizeOf(query) ? 'noMore' : 'more'
     return last
   }
 
