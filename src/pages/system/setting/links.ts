@@ -7,13 +7,16 @@ export function documentAddress(title: string, path: string): string {
 }
 
 /** The rows of the settings page's first two groups: where each leads. */
-export const accountRows = [
+const accountRows = [
   { title: '个人信息', url: '/pages/system/account-info/index' },
   { title: '账号安全', url: '/pages/system/account-security/index' },
   { title: '消息通知', url: '/pages/system/setting/notice' },
 ] as const
 
-export const documentRows = [
+const documentRows = [
   { title: '用户协议', url: documentAddress('用户协议', '/user-agreement/user_agreement.html') },
   { title: '隐私政策', url: documentAddress('隐私政策', '/app-privacy/index.html') },
 ] as const
+
+/** The link groups, top first. */
+export const linkGroups = [accountRows, documentRows] as const

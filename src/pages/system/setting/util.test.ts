@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { createFakeAppCache, type FakeCacheEntry } from '@/platform/app-cache-fake'
 import { showModal, showToast } from '@/platform/ui'
 import { toastTitles } from '@/platform/navigation/testing/page-kit'
@@ -6,7 +6,7 @@ import { MSG_CACHE_CLEARED, MSG_CACHE_CLEAR_FAILED, formatCacheSize, useAppCache
 
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(), showToast: vi.fn() }))
 
-let warn: ReturnType<typeof vi.spyOn>
+let warn: MockInstance<(...lines: unknown[]) => void>
 beforeEach(() => {
   vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
