@@ -20,6 +20,11 @@ export function checkSentCode(phone: string, type: number, code: string): 'none'
   return expected === code ? 'ok' : 'wrong'
 }
 
+/** Uses a code up: a second action cannot ride on it. */
+export function forgetSentCode(phone: string, type: number): void {
+  sent.delete(keyOf(phone, type))
+}
+
 /** Forgets every code sent. */
 export function forgetSentCodes(): void {
   sent.clear()

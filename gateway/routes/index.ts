@@ -25,10 +25,12 @@ import { houseTransferRoutes } from './house-transfer.ts'
 import { houseVerificationRoutes } from './house-verification.ts'
 import { organizationRoutes } from './organization.ts'
 import { personalNeedsRoutes } from './personal-needs.ts'
+import { passwordRoutes } from './password.ts'
 import { pickerRoutes } from './pickers.ts'
 import { placeSuggestionRoutes } from './place-suggestion.ts'
 import { portalAccountRoutes } from './portal-accounts.ts'
 import { portalSyncRoutes } from './portal-sync.ts'
+import { pushSettingRoutes } from './push-setting.ts'
 import { reverseGeocodeRoutes } from './reverse-geocode.ts'
 import { robHouseRoutes } from './rob-house.ts'
 import { salesCouponRoutes } from './sales-coupon.ts'
@@ -61,6 +63,8 @@ export const routeModules: RouteModule[] = [
   chatRoutes,
   analyticsRoutes,
   smsRoutes,
+  passwordRoutes,
+  pushSettingRoutes,
   uploadRoutes,
   houseRoutes,
   houseDetailRoutes,

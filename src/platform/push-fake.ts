@@ -8,7 +8,9 @@ import {
 } from './push'
 
 /** A push service for tests: records the calls; the test reports events and answers. */
-export function createFakePushService(options: { permission?: number; registrationId?: string } = {}) {
+export function createFakePushService(
+  options: { permission?: number; registrationId?: string; settingsAnswer?: string } = {},
+) {
   const calls: Array<{ method: string; args: unknown[] }> = []
   const { connect, aliasAnswers, events, wiring } = createPushListeners()
   const record = (method: string, ...args: unknown[]) => void calls.push({ method, args })
@@ -18,6 +20,14 @@ export function createFakePushService(options: { permission?: number; registrati
     async requestPermission() {
       record('requestPermission')
       return { status: options.permission ?? 2 }
+    },
+    async getNotificationStatus() {
+      record('getNotificationStatus')
+      return options.permission ?? 2
+    },
+    async openNotificationSettings() {
+      record('openNotificationSettings')
+      return options.settingsAnswer ?? ''
     },
     start: () => record('start'),
     async getRegistrationId() {

@@ -27,6 +27,10 @@ export type PushEventKind = 'notification' | 'customMessage' | 'localNotificatio
 export interface PushService {
   /** Asks the user for notification permission; `status` 2 or more means granted. */
   requestPermission(): Promise<{ status: number }>
+  /** The notification authorization as it stands, without asking: below 2 the user gets none. */
+  getNotificationStatus(): Promise<number>
+  /** Opens the phone's notification settings of the app; resolves with the service's answer as text. */
+  openNotificationSettings(): Promise<string>
   start(): void
   onConnect(listener: (event: { connectEnable: boolean }) => void): void
   getRegistrationId(): Promise<string>
@@ -101,6 +105,10 @@ function pushMessageOf(data: unknown): { kind: PushEventKind; event: PushEvent }
   }
 }
 
+export const BROWSER_NOTIFICATIONS_ON = '通知已开启'
+export const BROWSER_NOTIFICATIONS_BLOCKED = '请在浏览器的网站设置中允许通知'
+export const BROWSER_NOTIFICATIONS_MISSING = '当前浏览器不支持通知'
+
 const REGISTRATION_KEY = '__push_registration_id'
 const ALIAS_KEY = '__push_alias'
 
@@ -136,6 +144,18 @@ export function createBrowserPushService(): PushService {
     async requestPermission() {
       if (!hasNotifications()) return { status: 1 }
       return { status: permissionStatus(await Notification.requestPermission()) }
+    },
+    async getNotificationStatus() {
+      return hasNotifications() ? permissionStatus(Notification.permission) : 1
+    },
+    /**
+     * A site has no settings screen of its own: the browser's permission prompt stands for it
+     * while the user has not answered; once refused, only the browser's site settings can undo it.
+     */
+    async openNotificationSettings() {
+      if (!hasNotifications()) return BROWSER_NOTIFICATIONS_MISSING
+      if (Notification.permission === 'default') await Notification.requestPermission()
+      return Notification.permission === 'granted' ? BROWSER_NOTIFICATIONS_ON : BROWSER_NOTIFICATIONS_BLOCKED
     },
     start() {
       if (typeof BroadcastChannel !== 'undefined' && !channel) {

@@ -14,7 +14,7 @@
  */
 import { clientId } from '@/config/constants'
 import { getOrCreateSecret } from '@/platform/secure-storage'
-import { request } from './request'
+import { request, type ApiReply } from './request'
 import { sessionHandlers } from './request/session'
 import { hasAccessToken, readRefreshToken, writeTokens } from './request/tokens'
 
@@ -131,3 +131,15 @@ export function refreshAccessToken(): Promise<void> {
     running = false
   })
 }
+
+/** What "/user/resetPassword" receives: the login phone, its SMS code and the new password twice. */
+export interface PasswordReset {
+  phone: string
+  code: string
+  password: string
+  confirmPassword: string
+}
+
+/** POST "/user/resetPassword" (tenant portal): sets the sign-in password of the phone's account. */
+export const apiUserResetPassword = (body: PasswordReset): Promise<ApiReply<unknown>> =>
+  request<unknown>('/user/resetPassword', { ...body }, { method: 'post', flag: 'platform' })

@@ -12,8 +12,8 @@ export type RequestFlag = 'default' | 'platform' | 'login' | 'im' | 'time'
 /** Any letter case is accepted; the call goes out in upper case. */
 export type RequestMethod = 'get' | 'post' | 'GET' | 'POST'
 
-/** Query fields of a GET call, or the JSON body of a POST call. */
-export type RequestBody = Record<string, unknown>
+/** Query fields of a GET call, or the JSON body of a POST call (a few POST calls send a list). */
+export type RequestBody = Record<string, unknown> | readonly unknown[]
 
 /** What a client hands on to its transport. */
 export interface ClientRequestOptions {
