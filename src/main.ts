@@ -19,6 +19,9 @@ async function start() {
   installFailureNotice()
   app.mount('#app')
   onLaunch()
+  // The user and dictionary requests of the launch go out, and the shell is drawn, before the
+  // first page is built: building it in the same task would hold both back until it is done.
+  await new Promise((resolve) => setTimeout(resolve, 0))
   installSignInGuard()
   connectBrowserHistory()
   await openInitialPage(appConfig.entryPage)

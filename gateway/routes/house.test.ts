@@ -245,6 +245,32 @@ describe('listing covers and zones', () => {
     expect(missing.statusCode).toBe(404)
   })
 
+  /** The width in a JPEG's frame header (SOF0 to SOF2), or undefined when the bytes hold none. */
+  function jpegWidth(bytes: Buffer): number | undefined {
+    if (bytes.readUInt16BE(0) !== 0xffd8) return undefined
+    for (let at = 2; at + 9 < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
+      const marker = bytes.readUInt16BE(at)
+      if (marker >= 0xffc0 && marker <= 0xffc2) return bytes.readUInt16BE(at + 7)
+    }
+    return undefined
+  }
+
+  it.each([
+    ['the card width', 'image/format,jpg/resize,m_lfit,w_200/watermark,text_5Lit5L2z,t_15', 240],
+    ['a width past the small picture', 'image/format,jpg/resize,m_lfit,w_250', 720],
+    ['a width past every picture', 'image/format,jpg/resize,m_lfit,w_1060', 720],
+    ['no width', 'image/format,jpg', 720],
+  ])('answers a JPEG request at %s with a JPEG that covers it', async (_case, process, width) => {
+    const withCover = seededListings.find((row) => row.houseUrl)!
+    const cover = await gateway.app.inject({
+      method: 'GET',
+      url: `${withCover.houseUrl}?x-oss-process=${process}`,
+    })
+    expect(cover.statusCode).toBe(200)
+    expect(cover.headers['content-type']).toBe('image/jpeg')
+    expect(jpegWidth(cover.rawPayload)).toBe(width)
+  })
+
   it('lists the zones with their circles for a signed-in user', async () => {
     const response = await gateway.app.inject({
       method: 'POST',

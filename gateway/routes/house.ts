@@ -4,7 +4,7 @@ import { seededZones } from '../fixtures/houses.ts'
 import { findListing, listingTable } from '../store/listings.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
-import { coverSvg } from './house-cover.ts'
+import { coverJpeg, coverSvg, requestedJpegWidth } from './house-cover.ts'
 import { filterListings, listingPage, type ListingQuery } from './house-filter.ts'
 
 const code = { type: ['string', 'number'], maxLength: 40 }
@@ -96,16 +96,21 @@ export const houseRoutes: RouteModule = ({ app }) => {
     )
   })
 
-  // Public, as the object storage's pictures are; the image-processing query is ignored.
-  app.get<{ Params: { name: string } }>(`${portals.agent}/house/cover/:name`, async (request, reply) => {
-    const match = /^(\d{6})\.svg$/.exec(request.params.name)
-    const row = match && findListing(match[1])
-    if (!row || !row.houseUrl) return reply.code(404).send(fail('文件不存在', 404))
-    return reply
-      .header('content-type', 'image/svg+xml')
-      .header('cache-control', 'public, max-age=86400')
-      .header('x-content-type-options', 'nosniff')
-      .header('access-control-allow-origin', '*')
-      .send(coverSvg(row))
-  })
+  // Public, as the object storage's pictures are. Of the image processing, only the JPEG format
+  // and its width are honoured (the watermark is not drawn); without them the stored file goes.
+  app.get<{ Params: { name: string }; Querystring: { 'x-oss-process'?: string } }>(
+    `${portals.agent}/house/cover/:name`,
+    async (request, reply) => {
+      const match = /^(\d{6})\.svg$/.exec(request.params.name)
+      const row = match && findListing(match[1])
+      if (!row || !row.houseUrl) return reply.code(404).send(fail('文件不存在', 404))
+      const jpegWidth = requestedJpegWidth(request.query['x-oss-process'])
+      return reply
+        .header('content-type', jpegWidth ? 'image/jpeg' : 'image/svg+xml')
+        .header('cache-control', 'public, max-age=86400')
+        .header('x-content-type-options', 'nosniff')
+        .header('access-control-allow-origin', '*')
+        .send(jpegWidth ? coverJpeg(row, jpegWidth) : coverSvg(row))
+    },
+  )
 }

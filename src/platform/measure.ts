@@ -39,6 +39,10 @@ export interface VisibilityOptions {
   topInset?: number
   /** The ratios at which a report is made. */
   thresholds?: number[]
+  /** Watches against this scrolling element's visible part instead of the screen. */
+  scroller?: Element | null
+  /** How far the watched area reaches past its top and bottom edges, in px. */
+  ahead?: number
 }
 
 /**
@@ -52,13 +56,13 @@ export function observeVisibility(
   onReport: (report: VisibilityReport) => void,
 ): () => void {
   if (typeof IntersectionObserver === 'undefined') return () => {}
-  const { topInset = 0, thresholds = [0, 1] } = options
+  const { topInset = 0, thresholds = [0, 1], scroller = null, ahead = 0 } = options
   const observer = new IntersectionObserver(
     (entries) => {
       for (const entry of entries)
         onReport({ ratio: entry.intersectionRatio, top: entry.boundingClientRect.top })
     },
-    { rootMargin: `${-topInset}px 0px 0px 0px`, threshold: thresholds },
+    { root: scroller, rootMargin: `${ahead - topInset}px 0px ${ahead}px 0px`, threshold: thresholds },
   )
   observer.observe(element)
   return () => observer.disconnect()
