@@ -22,7 +22,11 @@ describe('font sources', () => {
       '@font-face{font-family:i;src:url(http://cdn.example/a.woff)}',
       '@font-face{font-family:i}',
     ],
-    ['leaves other rules alone', 'a{background:url(//img.example/x.png)}', 'a{background:url(//img.example/x.png)}'],
+    [
+      'leaves other rules alone',
+      'a{background:url(//img.example/x.png)}',
+      'a{background:url(//img.example/x.png)}',
+    ],
   ])('%s', async (_case, input, output) => {
     expect(await run(input)).toBe(output)
   })

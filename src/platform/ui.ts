@@ -98,7 +98,14 @@ export interface ModalResult {
 
 /** A centred dialog; resolves with which button was tapped. */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor } = options
+  const {
+    title,
+    content,
+    showCancel = true,
+    confirmText = '确定',
+    cancelText = '取消',
+    confirmColor,
+  } = options
   const open = showCancel ? showConfirmDialog : showDialog
   try {
     await open({

@@ -63,7 +63,11 @@ describe('browser upload', () => {
   })
 
   it('fails as a network error when nothing listens', async () => {
-    const task = browserUploadBackend.upload({ url: 'http://127.0.0.1:9/upload', file: photo(), name: 'file' })
+    const task = browserUploadBackend.upload({
+      url: 'http://127.0.0.1:9/upload',
+      file: photo(),
+      name: 'file',
+    })
     await expect(task.done).rejects.toMatchObject({ errMsg: 'uploadFile:fail network error' })
   })
 })

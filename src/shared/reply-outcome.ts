@@ -21,7 +21,8 @@ export async function successfulReply<T>(
     return undefined
   }
   if (reply?.code === 0) return reply
-  if (!toastServerMessage(reply ?? {}) && options.fallback) showToast({ title: options.fallback, icon: 'none' })
+  if (!toastServerMessage(reply ?? {}) && options.fallback)
+    showToast({ title: options.fallback, icon: 'none' })
   return undefined
 }
 

@@ -138,7 +138,9 @@ export function createHttpClient(
       // Without a method a call is a POST, as nearly every endpoint of the gateway is.
       const method = (options.method ?? 'post').toUpperCase()
       const { headers, quiet = false, signal } = options
-      return send({ path, body, method, headers: { ...headers }, quiet, signal }, false) as Promise<ApiReply<T>>
+      return send({ path, body, method, headers: { ...headers }, quiet, signal }, false) as Promise<
+        ApiReply<T>
+      >
     },
   }
 }

@@ -12,4 +12,3 @@ export function gradeColour(grade: unknown): string | undefined {
 export function avatarLetter(name: string | null | undefined): string {
   return Array.from(name ?? '')[0] ?? ''
 }
-
