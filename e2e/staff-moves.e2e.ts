@@ -97,9 +97,11 @@ describe('department transfer, business hand-over and invitation in the browser'
       .toMatch(/^检测到跨组织调岗/)
     await pickRoles(['财务'])
     // The role list was asked for the new store, after the choice.
-    expect(
-      (await calls('/employee/queryRoleList')).map((body) => (body as { tenantId: string }).tenantId),
-    ).toEqual(['T1004', 'T1004'])
+    await expect
+      .poll(async () =>
+        (await calls('/employee/queryRoleList')).map((body) => (body as { tenantId: string }).tenantId),
+      )
+      .toEqual(['T1004', 'T1004'])
     const assets = topPage(page).getByRole('switch', { name: '一并转移数据资产' })
     expect(await assets.getAttribute('aria-checked')).toBe('true')
     await assets.click()
