@@ -13,7 +13,10 @@ beforeEach(async () => {
 afterEach(() => gateway.close())
 
 const page = async (phone: string, body: unknown) =>
-  postAgent(gateway, '/certIssue/page', body, { token: await signInSeededBroker(gateway, phone), tenantId: 'T2001' })
+  postAgent(gateway, '/certIssue/page', body, {
+    token: await signInSeededBroker(gateway, phone),
+    tenantId: 'T2001',
+  })
 
 describe('the certificates on the stand-in', () => {
   it("pages the training user's twelve certificates, with and without pictures, in every state", async () => {
@@ -30,7 +33,10 @@ describe('the certificates on the stand-in', () => {
   })
 
   it('gives another user none, refuses an open body and a picture it never stored', async () => {
-    expect((await page('13800000001', { current: 1, size: 10 })).body.data).toMatchObject({ total: 0, records: [] })
+    expect((await page('13800000001', { current: 1, size: 10 })).body.data).toMatchObject({
+      total: 0,
+      records: [],
+    })
     expect((await page('13800000006', { current: 1, size: 10, state: 1 })).status).toBe(400)
     const missing = await gateway.app.inject({
       method: 'GET',

@@ -41,16 +41,25 @@ describe('the me page variants', () => {
         [['设置', '/pages/system/setting/index']],
       ],
     ],
-  ] as const)('%s: route, account-info page, cells and bottom bar', (name, route, accountInfo, bar, cells) => {
-    const variant = meVariants[name]
-    expect(variant.route).toBe(route)
-    expect(variant.accountInfo).toBe(accountInfo)
-    expect(variant.bottomBar).toBe(bar)
-    expect(cellsOf(name)).toEqual(cells)
-  })
+  ] as const)(
+    '%s: route, account-info page, cells and bottom bar',
+    (name, route, accountInfo, bar, cells) => {
+      const variant = meVariants[name]
+      expect(variant.route).toBe(route)
+      expect(variant.accountInfo).toBe(accountInfo)
+      expect(variant.bottomBar).toBe(bar)
+      expect(cellsOf(name)).toEqual(cells)
+    },
+  )
 })
 
-const tenant = { id: 'T1', tenantId: 'T1', tenantName: '澜庭地产·滨江店', status: 1, roles: [] } as unknown as TenantRole
+const tenant = {
+  id: 'T1',
+  tenantId: 'T1',
+  tenantName: '澜庭地产·滨江店',
+  status: 1,
+  roles: [],
+} as unknown as TenantRole
 const signedIn = (over: Partial<MeCardSource> = {}): MeCardSource => ({
   isLogin: true,
   userInfo: { id: 'U1', realName: '林晓' } as CurrentUser,
@@ -87,7 +96,10 @@ describe('the user card', () => {
     ['a record with realNameAuth 0', { userId: 'U1', realNameAuth: 0 }, '未实名', false],
     ['a record with realNameAuth 1', { userId: 'U1', realNameAuth: 1 }, '已实名', true],
   ])('real-name tag with %s', (_case, staffInfo, text, verified) => {
-    expect(meCard(signedIn({ staffInfo: staffInfo as StaffInfo | undefined })).realName).toEqual({ text, verified })
+    expect(meCard(signedIn({ staffInfo: staffInfo as StaffInfo | undefined })).realName).toEqual({
+      text,
+      verified,
+    })
   })
 
   it('without a photo shows the default head, without roles no role tag', () => {

@@ -13,9 +13,8 @@ describe('company rows', () => {
   })
 
   it('gives one tag per named role', () => {
-    expect(tenantRoleNames({ roles: [{ roleName: '店长' }, { roleName: '' }, { roleName: '经纪人' }] })).toEqual([
-      '店长',
-      '经纪人',
-    ])
+    expect(
+      tenantRoleNames({ roles: [{ roleName: '店长' }, { roleName: '' }, { roleName: '经纪人' }] }),
+    ).toEqual(['店长', '经纪人'])
   })
 })
