@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
 import { useStack } from './harness.ts'
-import { openAddress, signInAsBroker, signInAsTrainee, topPage, topRoute, topTexts } from './session.ts'
+import {
+  openAddress,
+  signInAsBroker,
+  signInAsTrainee,
+  signInByPassword,
+  topPage,
+  topRoute,
+  topTexts,
+} from './session.ts'
 
 const ME = 'pages/user-center/index'
 const MINE = 'pages/exam-train/mine/index'
@@ -25,17 +32,6 @@ async function openAndBack(page: Page, label: string, route: string) {
   await expect.poll(() => topRoute(page)).toBe(route)
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe(ME)
-}
-
-/** Signs a seeded account in by password and waits for the home page of its edition. */
-async function signIn(page: Page, phone: string, home: string) {
-  await page.goto('/')
-  await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('pages/user-center/login/index')
-  await page.getByText('密码登录', { exact: true }).click()
-  await page.getByPlaceholder('请输入手机号').last().fill(phone)
-  await page.getByPlaceholder('请输入密码').fill(seededAccountHint.password)
-  await page.getByRole('button', { name: '登录' }).last().click()
-  await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe(home)
 }
 
 describe('the me tab', () => {
@@ -153,7 +149,7 @@ describe('a user without certificates', () => {
 describe('the company switch', () => {
   it('faded rows do nothing; a tap relaunches at home, whose first requests name the new company', async () => {
     const page = await stack().newPhonePage()
-    await signIn(page, '13800000002', 'pages/home/index')
+    await signInByPassword(page, '13800000002', 'pages/home/index')
     await openMeTab(page)
     await cell(page, '所属企业').click()
     await expect.poll(() => topRoute(page)).toBe(SWITCH)
@@ -179,7 +175,7 @@ describe('the company switch', () => {
 
   it('a training user switching to a general company stays on the course list; stopped and roleless rows are inert', async () => {
     const page = await stack().newPhonePage()
-    await signIn(page, '13800000008', COURSES)
+    await signInByPassword(page, '13800000008', COURSES)
     await openAddress(page, SWITCH, SWITCH)
     const rows = topPage(page).locator('.switch-tenant__row')
     expect(await rows.count()).toBe(4)

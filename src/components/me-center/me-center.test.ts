@@ -35,7 +35,7 @@ const cell = (label: string) =>
 describe('the training me page', () => {
   it('signed out: the invitation card relaunches at "/login"', async () => {
     const relaunched: string[] = []
-    const remove = addInterceptor('reLaunch', { invoke: (args) => (relaunched.push(args.url), args) })
+    const remove = addInterceptor('reLaunch', { invoke: (args) => (relaunched.push(args.url ?? ''), args) })
     onTestFinished(remove)
     await kit.open(MINE)
     const card = kit.page().find('.me-center__card')
