@@ -178,7 +178,8 @@ describe('the company switch', () => {
     await signInByPassword(page, '13800000008', COURSES)
     await openAddress(page, SWITCH, SWITCH)
     const rows = topPage(page).locator('.switch-tenant__row')
-    expect(await rows.count()).toBe(4)
+    // Opened from the address, the app loads the user again before the rows show.
+    await expect.poll(() => rows.count()).toBe(4)
     expect(await topPage(page).locator('.switch-tenant__row--faded').count()).toBe(2)
     expect(await rows.nth(1).locator('.switch-tenant__role').allInnerTexts()).toEqual(['经纪人', '店长'])
 
