@@ -154,7 +154,7 @@ describe('the company switch', () => {
     await cell(page, '所属企业').click()
     await expect.poll(() => topRoute(page)).toBe(SWITCH)
     const rows = topPage(page).locator('.switch-tenant__row')
-    expect(await rows.count()).toBe(2)
+    await expect.poll(() => rows.count()).toBe(2)
     expect(await rows.nth(0).locator('.switch-tenant__check').count()).toBe(1)
     expect(await topPage(page).locator('.app-divider').count()).toBe(1)
 
@@ -162,10 +162,15 @@ describe('the company switch', () => {
     await rows.nth(1).click()
     await expect.poll(() => topRoute(page)).toBe('pages/home/index')
     expect(await page.locator('section.page').count()).toBe(1)
-    const sent = (await stack().control.requests()).filter((call) => !call.path.includes('/analyticPortal/'))
+    const logged = async () =>
+      (await stack().control.requests()).filter((call) => !call.path.includes('/analyticPortal/'))
+    // The home page's loads go out after it has opened.
+    await expect
+      .poll(async () => (await logged()).some((call) => call.path.includes('/quenlarAgentPortal/')))
+      .toBe(true)
+    const sent = await logged()
     expect(sent[0]?.path).toMatch(/\/role\/queryCurrentRole$/)
     const homeCalls = sent.filter((call) => call.path.includes('/quenlarAgentPortal/'))
-    expect(homeCalls.length).toBeGreaterThan(0)
     for (const call of homeCalls) {
       expect([call.headers.tenantid, call.headers.currenttenantid]).toEqual(['T1002', 'T1002'])
     }
