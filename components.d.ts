@@ -73,6 +73,7 @@ declare module 'vue' {
     ListingSearchRow: typeof import('./src/components/listing-search-row/index.vue')['default']
     LoadError: typeof import('./src/components/load-error/index.vue')['default']
     LoadMoreFooter: typeof import('./src/components/load-more-footer/index.vue')['default']
+    MeCenter: typeof import('./src/components/me-center/index.vue')['default']
     MediaSelect: typeof import('./src/components/vt-im/components/media-select.vue')['default']
     MoreEntry: typeof import('./src/components/action-modal/MoreEntry.vue')['default']
     MoreSelectCard: typeof import('./src/components/form/MoreSelectCard.vue')['default']

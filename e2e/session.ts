@@ -22,16 +22,20 @@ export async function signInAsBroker(page: Page, account = seededAccountHint): P
 /** The seeded user of the training-edition company. */
 export const TRAINEE_PHONE = '13800000006'
 
-/** Signs the training user in through the password form and waits for the edition's home, the course list. */
-export async function signInAsTrainee(page: Page): Promise<void> {
+/** Signs a seeded account in through the password form and waits for `home`, the page its edition opens on. */
+export async function signInByPassword(page: Page, phone: string, home: string): Promise<void> {
   await page.goto('/')
   await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('pages/user-center/login/index')
   await page.getByText('密码登录', { exact: true }).click()
-  await page.getByPlaceholder('请输入手机号').last().fill(TRAINEE_PHONE)
+  await page.getByPlaceholder('请输入手机号').last().fill(phone)
   await page.getByPlaceholder('请输入密码').fill(seededAccountHint.password)
   await page.getByRole('button', { name: '登录' }).last().click()
-  await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe('pages/exam-train/course/index')
+  await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe(home)
 }
+
+/** Signs the training user in through the password form and waits for the edition's home, the course list. */
+export const signInAsTrainee = (page: Page): Promise<void> =>
+  signInByPassword(page, TRAINEE_PHONE, 'pages/exam-train/course/index')
 
 /** Opens an address of the app as the address bar does, over the pages already open. */
 export async function openAddress(page: Page, address: string, route: string): Promise<void> {

@@ -45,6 +45,7 @@ import { stockHousingFileRoutes } from './stock-housing-file.ts'
 import { storeRoutes } from './store.ts'
 import { timeRoutes } from './time.ts'
 import { trainingRoutes } from './training.ts'
+import { certificateRoutes } from './certificates.ts'
 import { uploadRoutes } from './upload.ts'
 import { workbenchRoutes } from './workbench.ts'
 import { workflowRoutes } from './workflow.ts'
@@ -103,4 +104,5 @@ export const routeModules: RouteModule[] = [
   trainingRoutes,
   couponWriteOffRoutes,
   homepageRoutes,
+  certificateRoutes,
 ]

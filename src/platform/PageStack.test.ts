@@ -12,6 +12,8 @@ import {
 import type { PageEntry } from './navigation/page-entry'
 import { showTabBarRedDot, hideTabBarRedDot } from './tab-bar'
 import { settleDeferredTimers } from './navigation/testing/page-kit'
+import { pageLoader } from './navigation/page-registry'
+import { routes } from '@/config/routes'
 
 afterAll(settleDeferredTimers)
 afterEach(() => resetNavigation())
@@ -55,10 +57,13 @@ describe('app shell', () => {
   })
 
   it('a page not built yet whose route draws its own bar gets the platform bar and its way back', async () => {
+    // Any such route will do: pages get built over time.
+    const unbuilt = routes.find((route) => route.style.ownBar && !route.tabIndex && !pageLoader(route.path))
+    if (!unbuilt) throw new Error('every own-bar page is built: this case has nothing left to show')
     const wrapper = await mountShell('/pages/home/index')
-    await navigateTo({ url: '/pages/exam-train/mine/index' })
+    await navigateTo({ url: `/${unbuilt.path}` })
     await flushPromises()
-    expect(visiblePage(wrapper).attributes('data-route')).toBe('pages/exam-train/mine/index')
+    expect(visiblePage(wrapper).attributes('data-route')).toBe(unbuilt.path)
     expect(visiblePage(wrapper).text()).toContain('尚未建成')
     await visiblePage(wrapper).find('.van-nav-bar__left').trigger('click')
     await flushPromises()
