@@ -35,7 +35,7 @@ describe('the course card', () => {
     [{ isComplete: '1' }, '再学一遍', 'courseRelearnClick'],
     [{ isComplete: false, learnRate: 0.2 }, '继续学习', 'courseLearningClick'],
     [{ isComplete: '0', learnRate: 0.001 }, '开始学习', 'courseLearningClick'],
-    [{ learnRate: null }, '开始学习', 'courseLearningClick'],
+    [{ isComplete: null, learnRate: null }, '开始学习', 'courseLearningClick'],
   ])('%o reads %s and sends %s', (fields, label, event) => {
     expect(cardStudyLabel(row(fields))).toBe(label)
     expect(studyEvent(fields.isComplete)).toBe(event)
