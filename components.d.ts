@@ -55,6 +55,7 @@ declare module 'vue' {
     FilterPrice: typeof import('./src/components/house-search/panels/FilterPrice.vue')['default']
     FilterPriceFile: typeof import('./src/components/house-search/panels/FilterPriceFile.vue')['default']
     FilterTool: typeof import('./src/components/house-search/filter-tool.vue')['default']
+    FixedBottomBar: typeof import('./src/components/fixed-bottom-bar/index.vue')['default']
     FormCard: typeof import('./src/components/form/FormCard.vue')['default']
     FormCell: typeof import('./src/components/form/FormCell.vue')['default']
     FormRow: typeof import('./src/components/form/FormRow.vue')['default']

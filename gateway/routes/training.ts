@@ -5,6 +5,7 @@ import { seededExams, TRAINING_TENANT_ID, type SeedExam } from '../fixtures/trai
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
 import { createAttemptBook, type AttemptBook } from '../store/exam-attempts.ts'
+import { registerCourseRoutes, seedCourseTable, type CourseTable } from './training-course.ts'
 import { registerPaperRoutes } from './training-paper.ts'
 
 const id = { type: 'string', minLength: 1, maxLength: 40 } as const
@@ -58,6 +59,12 @@ const conditionsSchema = {
 export interface ExamTable {
   exams: Map<string, SeedExam>
   attempts: AttemptBook
+  courses: CourseTable
+}
+
+/** The exam or course a sign-up call names, with its sign-up and unmet conditions. */
+function subjectOf(table: ExamTable, body: { examInfoId?: string; courseId?: string }) {
+  return body.examInfoId ? table.exams.get(body.examInfoId) : table.courses.courses.get(body.courseId ?? '')
 }
 
 /** A list row: the exam as "/exam/page" gives it. */
@@ -145,9 +152,9 @@ function registerExamRoutes(app: FastifyInstance, table: ExamTable) {
     { schema: signUpInfoSchema },
     async (request, reply) => {
       if (!requireUser(request, reply)) return reply
-      const exam = request.body.examInfoId ? table.exams.get(request.body.examInfoId) : undefined
-      if (!exam) return fail(request.body.courseId ? '课程不存在' : '考试不存在')
-      const signUp = exam.signUp
+      const subject = subjectOf(table, request.body)
+      if (!subject) return fail(request.body.courseId ? '课程不存在' : '考试不存在')
+      const signUp = subject.signUp
       if (!signUp) return ok(null)
       return ok({
         agentSignUpState: signUp.state,
@@ -168,14 +175,14 @@ function registerExamRoutes(app: FastifyInstance, table: ExamTable) {
     async (request, reply) => {
       const user = requireUser(request, reply)
       if (!user) return reply
-      const { examInfoId, userId, tenantId } = request.body
+      const { userId, tenantId } = request.body
       // The check speaks only of the signed-in user, in a company of theirs.
       if (userId !== user.id) return fail('无权查询他人的报名条件')
       if (!user.memberships.some((row) => row.tenantId === tenantId)) return fail('无权查询该企业的报名条件')
-      const exam = examInfoId ? table.exams.get(examInfoId) : undefined
-      if (!exam) return fail(request.body.courseId ? '课程不存在' : '考试不存在')
-      if (!exam.unmet) return ok(null)
-      return ok({ signUpCompletionProgressList: exam.unmet })
+      const subject = subjectOf(table, request.body)
+      if (!subject) return fail(request.body.courseId ? '课程不存在' : '考试不存在')
+      if (!subject.unmet) return ok(null)
+      return ok({ signUpCompletionProgressList: subject.unmet })
     },
   )
 
@@ -200,17 +207,20 @@ const seedTable = (): Map<string, SeedExam> =>
   new Map(seededExams.map((exam) => [exam.examInfoId, structuredClone(exam)]))
 
 /**
- * The training edition's exams: the list, the detail, the sign-up and its conditions check,
- * starting an attempt, and the attempt's paper and result. The training user's sign-ups and past
- * attempts are seeded (fixtures/training-exams, fixtures/training-papers).
+ * The training edition's exams and courses: the lists, the details, the sign-up and its conditions
+ * check, starting an attempt with the attempt's paper and result, and the courses' chapters, progress
+ * and exercises. The training user's sign-ups, past attempts and progress are seeded
+ * (fixtures/training-exams, -papers, -courses, -exercises).
  */
 export const trainingRoutes: RouteModule = ({ app }) => {
-  const table: ExamTable = { exams: seedTable(), attempts: createAttemptBook() }
+  const table: ExamTable = { exams: seedTable(), attempts: createAttemptBook(), courses: seedCourseTable() }
   registerExamRoutes(app, table)
   registerPaperRoutes(app, table)
+  registerCourseRoutes(app, () => table.courses)
   return {
     reset: () => {
       table.exams = seedTable()
+      table.courses = seedCourseTable()
       table.attempts.reset()
     },
   }

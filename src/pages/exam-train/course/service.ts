@@ -1,4 +1,127 @@
 import { request, type ApiReply } from '@/services/request'
+import type { PageQuery, PageResult } from '@/services/types'
+
+/** One course as the server gives it to the signed-in user; list-only and detail-only fields may be absent. */
+export interface EtCourseInfo {
+  /** The key of every course call. */
+  id: string
+  coverUrl?: string | null
+  courseName?: string | null
+  courseDesc?: string | null
+  /** The lecturer (detail). */
+  lecturerUrl?: string | null
+  lecturerName?: string | null
+  lecturerDesc?: string | null
+  /** The study period. */
+  startDateTime?: string | null
+  endDateTime?: string | null
+  /** The course needs a sign-up before it can be studied. */
+  isSignUp?: boolean | null
+  /** The sign-up is paid; handed on in addresses as "true" or "false". */
+  isCharge?: boolean | string | null
+  /** List rows: any set value means complete; the detail: "1" complete, "0" not. */
+  isComplete?: boolean | string | null
+  /** Share learnt, 0 to 1. */
+  learnRate?: number | null
+  /** The user's sign-up (list; the server spells it so): "0" 未报名, "1" 已报名, "2" 已取消, "3" 待支付. */
+  agentSingUpState?: string | null
+  signUpTime?: string | null
+  signUpEndTime?: string | null
+  /** The sign-up's order line (list). */
+  signUpDetailId?: string | null
+  /** The company of the sign-up (list). */
+  tenantId?: string | null
+}
+
+/** One chapter of a course. */
+export interface EtCourseware {
+  id?: string | null
+  chapterName?: string | null
+  /** "0" video, "1" PDF. */
+  attchmentType?: string | null
+  /** The video or PDF file. */
+  attachUrl?: string | null
+  /** Length in minutes. */
+  hours?: number | null
+  /** "1" complete, "0" not. */
+  isComplete?: string | null
+  /** Share learnt, 0 to 1. */
+  learnRate?: number | null
+  /** Where the user stopped: seconds of a video, page of a PDF. */
+  watchTime?: number | string | null
+  /** The furthest point reached: seconds or page. */
+  maxTime?: number | string | null
+  /** "1" fast-forward (or the speed choice) allowed. */
+  isAllowFast?: string | null
+  isAllowSpeed?: string | null
+}
+
+/** The chapter last studied: a chapter keyed by `chapterId`. */
+export interface LastCourseChapterRecord extends EtCourseware {
+  chapterId?: string | null
+}
+
+/** The course detail's reply. */
+export interface CourseDetail {
+  etCourseInfo?: EtCourseInfo | null
+  etCoursewareList?: EtCourseware[] | null
+  lastCourseChapterRecord?: LastCourseChapterRecord | null
+}
+
+/** The course list's body: the page and the filters that are set. */
+export interface CoursePageQuery extends PageQuery {
+  courseName?: string
+  /** Industry code of `industryCategory`. */
+  industryCategory?: string
+  /** Sign-up state of `agentSignUpListState`. */
+  state?: string
+}
+
+/** One option of an exercise question. */
+export interface CourseExerciseOption {
+  /** The value sent back. */
+  questionOptionId: string
+  questionOptionName?: string | null
+  /** From 1; 1 to 8 show as A to H. */
+  serialNumber?: number | null
+  /** Chosen in the stored record. */
+  isMyChoose?: boolean | null
+}
+
+/** One question of a chapter's exercises. */
+export interface CourseExerciseQuestion {
+  /** The question's key in the user's record; sent back with the answer. */
+  courseQuestionBankRecordId: string
+  /** Place from 0. */
+  serialNumber?: number | null
+  questionTitle?: string | null
+  /** "1" single choice, "2" multiple choice, "3" true or false. */
+  type?: string | null
+  questionOptionList?: CourseExerciseOption[] | null
+  rightQuestionOptionList?: { serialNumber?: number | null; questionOptionName?: string | null }[] | null
+  /** The stored answer is right. */
+  isRight?: boolean | null
+  analysis?: string | null
+}
+
+/** A chapter's exercise set. */
+export interface CourseExerciseSet {
+  /** The user has submitted this chapter's exercises. */
+  isHaveRecord?: boolean | null
+  questionInfoList?: CourseExerciseQuestion[] | null
+}
+
+/** One answer sent on submit: the chosen option ids (empty when cleared). */
+export interface CourseExerciseAnswer {
+  courseQuestionBankRecordId: string
+  questionOptionList: string[]
+}
+
+/** The chapter an exercise call is about. */
+export type ChapterKey = {
+  chapterId: string
+  courseId: string
+}
 
 /** The user's sign-up for one exam or course. */
 export interface SignUpInfo {
@@ -52,3 +175,48 @@ export const apiSignUpQuerySignUpInfoNotTradedConditionsForParameter = (
   request<SignUpConditions | null>('/signUp/querySignUpInfoNotTradedConditionsForParameter', body, {
     method: 'post',
   })
+
+/** POST "/etCourseInfo/agentPage": one page of the courses offered to the user. */
+export const apiEtCourseInfoAgentPage = (
+  query: CoursePageQuery,
+): Promise<ApiReply<PageResult<EtCourseInfo>>> =>
+  request<PageResult<EtCourseInfo>>('/etCourseInfo/agentPage', query, { method: 'post' })
+
+/** POST "/etCourseInfo/agentDetail": one course with its chapters and the last one studied. */
+export const apiEtCourseInfoAgentDetail = (body: { id: string }): Promise<ApiReply<CourseDetail>> =>
+  request<CourseDetail>('/etCourseInfo/agentDetail', body, { method: 'post' })
+
+/** POST "/etCourseInfo/queryIsLearn": true while the course may be studied now. */
+export const apiEtCourseInfoQueryIsLearn = (body: { courseId: string }): Promise<ApiReply<boolean>> =>
+  request<boolean>('/etCourseInfo/queryIsLearn', body, { method: 'post' })
+
+/** POST "/etCourseInfo/agentCourseQuestionBankList": a chapter's exercises with the user's record. */
+export const apiEtCourseInfoAgentCourseQuestionBankList = (
+  body: ChapterKey,
+): Promise<ApiReply<CourseExerciseSet>> =>
+  request<CourseExerciseSet>('/etCourseInfo/agentCourseQuestionBankList', body, { method: 'post' })
+
+/** POST "/etCourseInfo/agentAddQuestion": the user's answers to a chapter's exercises. */
+export const apiEtCourseInfoAgentAddQuestion = (
+  body: ChapterKey & { questionList: CourseExerciseAnswer[] },
+): Promise<ApiReply<unknown>> => request<unknown>('/etCourseInfo/agentAddQuestion', body, { method: 'post' })
+
+/** The learning progress of one chapter, as the players report it. */
+export type CourseChapterRecord = {
+  courseId: string
+  chapterId: string
+  /** "1" for a PDF chapter; absent for a video. */
+  type?: '1'
+  /** Where the user is: whole seconds, or the page reached. */
+  watchTime: number
+  /** The furthest point reached. */
+  maxTime: number
+  /** The chapter's length: the video's whole seconds, or the PDF's page count. */
+  minLearnTime: number
+  /** "1" when this report completes the chapter. */
+  isComplete: '0' | '1'
+}
+
+/** POST "/etCourseInfo/agentRecordAdd": how far the user got in a chapter. */
+export const apiEtCourseInfoAgentRecordAdd = (record: CourseChapterRecord): Promise<ApiReply<unknown>> =>
+  request<unknown>('/etCourseInfo/agentRecordAdd', record, { method: 'post' })

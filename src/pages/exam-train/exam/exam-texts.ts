@@ -1,12 +1,5 @@
-import dayjs from 'dayjs'
 import type { ExamInfo } from '@/services/exam'
-
-/** A date of a period as "YYYY-MM-DD", "-" when missing or unreadable. */
-export function periodDate(value: string | null | undefined): string {
-  if (!value) return '-'
-  const date = dayjs(value)
-  return date.isValid() ? date.format('YYYY-MM-DD') : '-'
-}
+import { periodDate } from '../course/sign-up-texts'
 
 /** A period as "YYYY-MM-DD~YYYY-MM-DD". */
 export const periodText = (start: string | null | undefined, end: string | null | undefined): string =>

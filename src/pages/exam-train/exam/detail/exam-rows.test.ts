@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { serverDicts } from '@/config/dicts'
 import { buildDictMap } from '@/services/dict'
-import { examInfoRows, repeatText, signUpPrice } from './exam-rows'
+import { signUpPrice } from '../../course/sign-up-texts'
+import { examInfoRows, repeatText } from './exam-rows'
 
 const dict = buildDictMap(serverDicts)
 const exam = {

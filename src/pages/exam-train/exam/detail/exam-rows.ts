@@ -33,15 +33,3 @@ export function examInfoRows(exam: ExamInfo, signUpInfo: SignUpInfo | undefined,
     { label: '及格分数', value: `${orDash(exam.passScore)}分` },
   ]
 }
-
-const isAmount = (value: number | null | undefined): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value !== 0
-
-/** The sign-up price: the discounted fee when there is one, else the fee; the fee struck through when set. */
-export function signUpPrice(info: SignUpInfo): { price: string; original?: string } {
-  const price = isAmount(info.discountSignUpCount) ? info.discountSignUpCount : (info.signUpCount ?? 0)
-  return {
-    price: `￥${price}`,
-    ...(isAmount(info.signUpCount) ? { original: `原价:￥${info.signUpCount.toFixed(2)}` } : {}),
-  }
-}
