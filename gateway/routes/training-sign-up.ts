@@ -1,12 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../auth/authorities.ts'
 import { registerControlAction } from '../control/hooks.ts'
-import {
-  courseSignUps,
-  paymentArguments,
-  seededOrders,
-  type SeedOrder,
-} from '../fixtures/training-orders.ts'
+import { courseSignUps, paymentArguments, seededOrders, type SeedOrder } from '../fixtures/training-orders.ts'
 import type { SeededUser } from '../fixtures/users.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
@@ -82,10 +77,15 @@ export function registerSignUpRoutes(app: FastifyInstance, table: ExamTable) {
   }
 
   /** The user, when signed in and a member of the company the sign-up names. */
-  function signer(request: Parameters<typeof requireUser>[0], reply: Parameters<typeof requireUser>[1], tenantId: string) {
+  function signer(
+    request: Parameters<typeof requireUser>[0],
+    reply: Parameters<typeof requireUser>[1],
+    tenantId: string,
+  ) {
     const user = requireUser(request, reply)
     if (!user) return { refusal: reply }
-    if (!user.memberships.some((row) => row.tenantId === tenantId)) return { refusal: fail('无权以该机构报名') }
+    if (!user.memberships.some((row) => row.tenantId === tenantId))
+      return { refusal: fail('无权以该机构报名') }
     return { user }
   }
 
@@ -153,7 +153,10 @@ export function registerSignUpRoutes(app: FastifyInstance, table: ExamTable) {
   )
 
   registerControlAction('sign-up-order-paid', (body) => {
-    const { signUpDetailId, afterQueries = 0 } = (body ?? {}) as { signUpDetailId?: unknown; afterQueries?: unknown }
+    const { signUpDetailId, afterQueries = 0 } = (body ?? {}) as {
+      signUpDetailId?: unknown
+      afterQueries?: unknown
+    }
     const order = typeof signUpDetailId === 'string' ? orders.get(signUpDetailId) : undefined
     if (!order) throw new Error('signUpDetailId must name an order')
     if (!Number.isInteger(afterQueries) || (afterQueries as number) < 0)

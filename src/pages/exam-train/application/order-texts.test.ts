@@ -3,7 +3,8 @@ import type { TenantRole } from '@/services/auth'
 import type { OrderInfo, SignUpDetail } from '../course/service'
 import { amountDueText, discountText, payDecision, signUpCompanyName, wxPayOrderInfo } from './order-texts'
 
-const tenant = (tenantId: string, tenantName: string) => ({ tenantId, tenantName, id: tenantId }) as TenantRole
+const tenant = (tenantId: string, tenantName: string) =>
+  ({ tenantId, tenantName, id: tenantId }) as TenantRole
 
 describe('the company of the sign-up', () => {
   const list = [tenant('T1', '甲'), tenant('T2', '乙'), tenant('T1', '甲分部')]
@@ -40,7 +41,11 @@ describe('what 支付 does', () => {
     ['cost below 0', { signUpDetail: { signUpCost: -1, state: '2' } }, 'free'],
     ['waiting order and line', { signUpDetail: { signUpCost: 100, state: '1' }, orderInfo: waiting }, 'pay'],
     ['line paid', { signUpDetail: { signUpCost: 100, state: '2' }, orderInfo: waiting }, 'none'],
-    ['order closed', { signUpDetail: { signUpCost: 100, state: '1' }, orderInfo: { state: 'CLOSED' } }, 'none'],
+    [
+      'order closed',
+      { signUpDetail: { signUpCost: 100, state: '1' }, orderInfo: { state: 'CLOSED' } },
+      'none',
+    ],
     ['no order', { signUpDetail: { signUpCost: 100, state: '1' } }, 'none'],
   ] as const)('%s → %s', (_case, loaded, decision) => {
     expect(payDecision(loaded)).toBe(decision)

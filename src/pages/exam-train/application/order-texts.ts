@@ -29,7 +29,9 @@ export function signUpCompanyName(
   tenantList: readonly TenantRole[] | undefined,
   currentName: string | undefined,
 ): string {
-  const names = (tenantList ?? []).filter((tenant) => tenant.tenantId === tenantId).map((tenant) => tenant.tenantName)
+  const names = (tenantList ?? [])
+    .filter((tenant) => tenant.tenantId === tenantId)
+    .map((tenant) => tenant.tenantName)
   return names.length ? names.join(',') : (currentName ?? '')
 }
 

@@ -17,7 +17,10 @@ export const membershipPolicy = {
       title: '一、入会条件',
       parts: [
         { title: '单位会员', paragraphs: ['在本市依法登记、从事房地产经纪业务的机构，可申请成为单位会员。'] },
-        { title: '个人会员', paragraphs: ['在会员单位执业、信用记录良好的经纪从业人员，可申请成为个人会员。'] },
+        {
+          title: '个人会员',
+          paragraphs: ['在会员单位执业、信用记录良好的经纪从业人员，可申请成为个人会员。'],
+        },
       ],
     },
     {
@@ -35,14 +38,24 @@ export const membershipPolicy = {
     },
     {
       title: '三、入会方式',
-      parts: [{ title: '申请流程', paragraphs: ['填写入会申请表，提交营业执照复印件，经协会审核后缴纳会费即成为会员。'] }],
+      parts: [
+        {
+          title: '申请流程',
+          paragraphs: ['填写入会申请表，提交营业执照复印件，经协会审核后缴纳会费即成为会员。'],
+        },
+      ],
     },
     {
       title: '四、联系方式',
       parts: [
         {
           title: '协会秘书处',
-          paragraphs: ['地址：示例市示例路 1 号', '电话：000-00000000', '邮箱：contact@association.example', '公众号：示例房协'],
+          paragraphs: [
+            '地址：示例市示例路 1 号',
+            '电话：000-00000000',
+            '邮箱：contact@association.example',
+            '公众号：示例房协',
+          ],
         },
       ],
     },

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { TenantRole } from '@/services/auth'
 import { photoBadge, photoGateMessage, proposedCompany } from './sign-up-form'
 
-const tenant = (tenantId: string, tenantName: string) => ({ tenantId, tenantName, id: tenantId }) as TenantRole
+const tenant = (tenantId: string, tenantName: string) =>
+  ({ tenantId, tenantName, id: tenantId }) as TenantRole
 
 describe('the work photo gate', () => {
   it.each([

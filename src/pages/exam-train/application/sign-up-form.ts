@@ -34,5 +34,7 @@ export function proposedCompany(
 ): { company: string; companyId: string } {
   const asked = queryTenantId && queryTenantId !== 'null' ? queryTenantId : undefined
   const found = asked ? tenantList?.find((tenant) => tenant.tenantId === asked) : current
-  return found ? { company: found.tenantName ?? '', companyId: found.tenantId } : { company: '', companyId: '' }
+  return found
+    ? { company: found.tenantName ?? '', companyId: found.tenantId }
+    : { company: '', companyId: '' }
 }

@@ -6,13 +6,41 @@ const chosen = { companyId: 'T2', company: 'A&B=C#1 培训' }
 
 describe('after a submit', () => {
   it.each([
-    ['true', 'exam', 'pages/exam-train/application/index', { id: 'E1', signUpDetailId: 'SD1', listType: 'exam', isCharge: 'true', tenantId: 'T2' }],
-    ['true', 'course', 'pages/exam-train/application/index', { id: 'E1', signUpDetailId: 'SD1', listType: 'course', isCharge: 'true', tenantId: 'T2' }],
-    ['false', 'exam', 'pages/exam-train/application/apply-success', { id: 'E1', listType: 'exam', store: chosen.company }],
-    ['false', 'course', 'pages/exam-train/application/apply-success', { id: 'E1', listType: 'course', store: chosen.company }],
-    ['', 'course', 'pages/exam-train/application/apply-success', { id: 'E1', listType: 'course', store: chosen.company }],
+    [
+      'true',
+      'exam',
+      'pages/exam-train/application/index',
+      { id: 'E1', signUpDetailId: 'SD1', listType: 'exam', isCharge: 'true', tenantId: 'T2' },
+    ],
+    [
+      'true',
+      'course',
+      'pages/exam-train/application/index',
+      { id: 'E1', signUpDetailId: 'SD1', listType: 'course', isCharge: 'true', tenantId: 'T2' },
+    ],
+    [
+      'false',
+      'exam',
+      'pages/exam-train/application/apply-success',
+      { id: 'E1', listType: 'exam', store: chosen.company },
+    ],
+    [
+      'false',
+      'course',
+      'pages/exam-train/application/apply-success',
+      { id: 'E1', listType: 'course', store: chosen.company },
+    ],
+    [
+      '',
+      'course',
+      'pages/exam-train/application/apply-success',
+      { id: 'E1', listType: 'course', store: chosen.company },
+    ],
   ])('isCharge %j of a %s goes to %s', (isCharge, listType, path, query) => {
-    expect(parseUrl(afterSubmitRoute({ id: 'E1', listType, isCharge }, chosen, 'SD1'))).toEqual({ path, query })
+    expect(parseUrl(afterSubmitRoute({ id: 'E1', listType, isCharge }, chosen, 'SD1'))).toEqual({
+      path,
+      query,
+    })
   })
 })
 
