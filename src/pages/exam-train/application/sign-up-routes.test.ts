@@ -19,6 +19,18 @@ describe('after a submit', () => {
       { id: 'E1', signUpDetailId: 'SD1', listType: 'course', isCharge: 'true', tenantId: 'T2' },
     ],
     [
+      '1',
+      'exam',
+      'pages/exam-train/application/index',
+      { id: 'E1', signUpDetailId: 'SD1', listType: 'exam', isCharge: '1', tenantId: 'T2' },
+    ],
+    [
+      '0',
+      'exam',
+      'pages/exam-train/application/apply-success',
+      { id: 'E1', listType: 'exam', store: chosen.company },
+    ],
+    [
       'false',
       'exam',
       'pages/exam-train/application/apply-success',

@@ -27,6 +27,13 @@ export const signUpSubjectRoute = (listType: string, id: string): string =>
     { id },
   )
 
+/**
+ * Whether the page address says the sign-up is paid. Courses hand the flag on as "true", exams
+ * as the server's flag text "1": either way a paid sign-up must reach its order, never the
+ * success page.
+ */
+export const isPaidSignUp = (isCharge: string): boolean => isCharge === 'true' || isCharge === '1'
+
 /** Where a submitted sign-up goes on: the order of a paid one, else the success page. */
 export function afterSubmitRoute(
   query: Pick<SignUpQuery, 'id' | 'listType' | 'isCharge'>,
@@ -34,7 +41,7 @@ export function afterSubmitRoute(
   signUpDetailId: string,
 ): string {
   const { id, listType, isCharge } = query
-  if (isCharge === 'true') {
+  if (isPaidSignUp(isCharge)) {
     return buildUrl('/pages/exam-train/application/index', {
       id,
       signUpDetailId,
