@@ -51,9 +51,7 @@ describe('signing up for a paid exam', () => {
     await expect.poll(() => dialog(page).innerText()).toContain('模拟支付')
     await dialog(page).getByText('确认支付').click()
     await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe(SUCCESS)
-    await expect
-      .poll(() => topPage(page).innerText())
-      .toMatch(/姓名：何清[\s\S]*所属机构：杭城房协培训中心/)
+    await expect.poll(() => topPage(page).innerText()).toMatch(/姓名：何清[\s\S]*所属机构：杭城房协培训中心/)
 
     await topPage(page).getByText('返回').click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
