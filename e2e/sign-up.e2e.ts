@@ -31,7 +31,7 @@ const pay = (page: Page) => topPage(page).getByRole('button', { name: '支付' }
 
 describe('signing up for a paid exam', () => {
   it('the form submits, the order shows its amounts, and the confirmed payment ends on 报名成功', async () => {
-    await staffRecord({ photo: PHOTO, photoAuditState: 2 })
+    await staffRecord({ photo: PHOTO })
     const page = await stack().newPhonePage()
     await openExam(page, 'E3004')
     await signUpFromDetail(page, FORM)
@@ -100,7 +100,7 @@ describe('signing up for a paid exam', () => {
 
 describe('the sign-up form', () => {
   it('a free course lands on the success page with the chosen company', async () => {
-    await staffRecord({ photo: PHOTO, photoAuditState: 2 })
+    await staffRecord({ photo: PHOTO })
     const page = await stack().newPhonePage()
     await signInAsTrainee(page)
     await openAddress(page, `${FORM}?id=C4001&isCharge=false&listType=course&tenantId=null`, FORM)
@@ -114,7 +114,8 @@ describe('the sign-up form', () => {
   })
 
   it('a photo under review toasts and sends nothing', async () => {
-    await staffRecord({ photo: PHOTO, photoAuditState: 1 })
+    await staffRecord({ photo: PHOTO })
+    await stack().control.action('staff-photo', { mode: 'pending' })
     const page = await stack().newPhonePage()
     await signInAsTrainee(page)
     await openAddress(page, `${FORM}?id=E3004&isCharge=1&listType=exam&tenantId=T2001`, FORM)
@@ -125,7 +126,7 @@ describe('the sign-up form', () => {
   })
 
   it('an unverified user sees the row message and sends nothing', async () => {
-    await staffRecord({ realNameAuth: 0, photo: PHOTO, photoAuditState: 2 })
+    await staffRecord({ realNameAuth: 0, photo: PHOTO })
     const page = await stack().newPhonePage()
     await signInAsTrainee(page)
     await openAddress(page, `${FORM}?id=E3004&isCharge=1&listType=exam&tenantId=T2001`, FORM)
@@ -139,7 +140,7 @@ describe('the sign-up form', () => {
     ['a refusal', { code: 1, msg: '报名已截止', times: 1 }, '报名已截止'],
     ['no answer', { httpStatus: 502, times: 1 }, undefined],
   ])('%s on submit keeps the form and shows no success', async (_case, fault, toast) => {
-    await staffRecord({ photo: PHOTO, photoAuditState: 2 })
+    await staffRecord({ photo: PHOTO })
     const page = await stack().newPhonePage()
     await signInAsTrainee(page)
     await openAddress(page, `${FORM}?id=E3004&isCharge=1&listType=exam&tenantId=T2001`, FORM)

@@ -77,8 +77,7 @@ describe('sign-ups and orders on the stand-in', () => {
     const set = await control('staff-record', {
       userId: 'U1006',
       realNameAuth: 0,
-      photoAuditState: 1,
-      photoRejectReason: '',
+      photo: '/p.png',
     })
     expect(set.statusCode).toBe(200)
     const staff = (
@@ -89,8 +88,8 @@ describe('sign-ups and orders on the stand-in', () => {
         payload: { tenantId: 'T2001' },
       })
     ).json().data
-    expect(staff).toMatchObject({ realNameAuth: 0, photoAuditState: 1 })
-    expect((await control('staff-record', { userId: 'U1006', photoAuditState: 5 })).statusCode).not.toBe(200)
+    expect(staff).toMatchObject({ realNameAuth: 0, photo: '/p.png' })
+    expect((await control('staff-record', { userId: 'U1006', realNameAuth: 5 })).statusCode).not.toBe(200)
     expect((await control('staff-record', { userId: 'U1006', password: 'x' })).statusCode).not.toBe(200)
   })
 })

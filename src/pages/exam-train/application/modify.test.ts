@@ -85,7 +85,9 @@ describe('sign-up form page', () => {
     [1, '证件照审核中'],
     [3, '证件照已驳回请重新上传'],
   ])('a photo in state %j stops the submit with %s', async (state, message) => {
-    vi.mocked(apiStaffQueryCurrentStaff).mockResolvedValue(staff({ photoAuditState: state }) as never)
+    vi.mocked(apiStaffQueryCurrentStaff).mockResolvedValue(
+      staff({ photoAuditState: state as StaffInfo['photoAuditState'] }) as never,
+    )
     await openForm()
     await tapSubmit()
     expect(toastTitles(vi.mocked(showToast).mock.calls)).toContain(message)
