@@ -15,6 +15,7 @@ import { APP_CLIENT_ID, runGrant } from '../auth/grants.ts'
 import { createSessionStore } from '../auth/sessions.ts'
 import { staffPhotoFields } from '../store/staff-photo.ts'
 import { badgeAddress } from './staff-photo.ts'
+import { setStaffRecord } from '../auth/staff-record.ts'
 
 /** The platform whose companies the app lists. */
 const PLATFORM_CODE = 'vantorel_platform'
@@ -165,6 +166,11 @@ export const authRoutes: RouteModule = ({ app, options }) => {
 
   registerControlAction('expire-tokens', (body) => ({ expired: sessions.expireAccess(actionUserId(body)) }))
   registerControlAction('revoke-refresh', (body) => ({ revoked: sessions.revokeRefresh(actionUserId(body)) }))
+  registerControlAction('staff-record', (body) => {
+    const user = users.find((row) => row.id === actionUserId(body))
+    if (!user) throw new Error('userId must name a seeded user')
+    return setStaffRecord(user, body as Record<string, unknown>)
+  })
 
   return {
     reset() {

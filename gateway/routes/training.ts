@@ -7,6 +7,7 @@ import { fail, ok } from '../reply.ts'
 import { createAttemptBook, type AttemptBook } from '../store/exam-attempts.ts'
 import { registerCourseRoutes, seedCourseTable, type CourseTable } from './training-course.ts'
 import { registerPaperRoutes } from './training-paper.ts'
+import { registerSignUpRoutes } from './training-sign-up.ts'
 
 const id = { type: 'string', minLength: 1, maxLength: 40 } as const
 const closed = (properties: Record<string, unknown>, required: string[]) => ({
@@ -210,15 +211,18 @@ const seedTable = (): Map<string, SeedExam> =>
  * The training edition's exams and courses: the lists, the details, the sign-up and its conditions
  * check, starting an attempt with the attempt's paper and result, and the courses' chapters, progress
  * and exercises. The training user's sign-ups, past attempts and progress are seeded
- * (fixtures/training-exams, -papers, -courses, -exercises).
+ * (fixtures/training-exams, -papers, -courses, -exercises), and so are the registration orders
+ * (fixtures/training-orders).
  */
 export const trainingRoutes: RouteModule = ({ app }) => {
   const table: ExamTable = { exams: seedTable(), attempts: createAttemptBook(), courses: seedCourseTable() }
   registerExamRoutes(app, table)
   registerPaperRoutes(app, table)
   registerCourseRoutes(app, () => table.courses)
+  const signUps = registerSignUpRoutes(app, table)
   return {
     reset: () => {
+      signUps.reset()
       table.exams = seedTable()
       table.courses = seedCourseTable()
       table.attempts.reset()

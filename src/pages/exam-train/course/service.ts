@@ -220,3 +220,65 @@ export type CourseChapterRecord = {
 /** POST "/etCourseInfo/agentRecordAdd": how far the user got in a chapter. */
 export const apiEtCourseInfoAgentRecordAdd = (record: CourseChapterRecord): Promise<ApiReply<unknown>> =>
   request<unknown>('/etCourseInfo/agentRecordAdd', record, { method: 'post' })
+
+/** The sign-up form's submit: the course (`courseInfoId`) or the exam (`examInfoId`), in a company. */
+export type SignUpSubmit =
+  | { type: 'course'; courseInfoId: string; tenantId: string }
+  | { type: 'exam'; examInfoId: string; tenantId: string }
+
+/** The submit's data: the unmet conditions, else the new sign-up's order line. */
+export interface SignUpSubmitted {
+  signUpCompletionProgressList?: SignUpCompletionProgress[] | null
+  signUpDetailId?: string | null
+}
+
+/** POST "/etCourseInfo/agentQuerySignUpInfo" for a course, else POST "/exam/signUp": signs the user up. */
+export const submitSignUp = (body: SignUpSubmit): Promise<ApiReply<SignUpSubmitted | null>> =>
+  request<SignUpSubmitted | null>(
+    body.type === 'course' ? '/etCourseInfo/agentQuerySignUpInfo' : '/exam/signUp',
+    body,
+    { method: 'post' },
+  )
+
+/** The order line of one sign-up. */
+export interface SignUpDetail {
+  coverUrl?: string | null
+  title?: string | null
+  desc?: string | null
+  /** The fee. */
+  signUpCost?: number | null
+  /** The fee after the discount. */
+  discountSignUpCost?: number | null
+  discountDetail?: string | null
+  /** "1" waiting for payment, "2" signed up, "3" cancelled. */
+  state?: string | null
+  signUpPersonName?: string | null
+  signUpPersonCardNo?: string | null
+  signUpPersonPhone?: string | null
+  tenantId?: string | null
+}
+
+/** The payment order of an order line, with the app payment's arguments the server prepared. */
+export interface OrderInfo {
+  /** "WAITING", "PAYING", "PAY_SUCCESS", "PAY_FAIL", "REFUNDING", "REFUNDED", "CLOSED". */
+  state?: string | null
+  orderAmount?: number | null
+  application?: string | null
+  nonceStr?: string | null
+  packageValue?: string | null
+  merchantsNo?: string | null
+  prepayId?: string | null
+  timeStamp?: string | null
+  paySign?: string | null
+}
+
+export interface SignUpOrder {
+  signUpDetail?: SignUpDetail | null
+  orderInfo?: OrderInfo | null
+}
+
+/** POST "/signUp/querySignUpDetailAndCreateOrder": the order line and its payment order. */
+export const apiSignUpQuerySignUpDetailAndCreateOrder = (body: {
+  signUpDetailId: string
+}): Promise<ApiReply<SignUpOrder | null>> =>
+  request<SignUpOrder | null>('/signUp/querySignUpDetailAndCreateOrder', body, { method: 'post' })
