@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStack } from './harness.ts'
-import { signInAsBroker, topPage, topRoute } from './session.ts'
+import { faultsOf } from './screen-faults.ts'
+import { signInAsBroker } from './session.ts'
 
 const ADDRESSES = [
   'pages/account-association/index',
@@ -51,29 +52,7 @@ describe('the screens of the customer, staff, board, approval, chat, portal and 
   it('each opens with every request served once, none refused, and no page error', async () => {
     const page = await stack().newPhonePage()
     await signInAsBroker(page)
-    const faults: string[] = []
-    for (const address of ADDRESSES) {
-      await stack().control.clearRequests()
-      await page.goto(`/#/${address}`)
-      await expect.poll(() => topRoute(page)).toBe(address.split('?')[0])
-      await expect
-        .poll(() => topPage(page).locator('.van-loading:visible').count(), { timeout: 8000 })
-        .toBe(0)
-      // Let late requests (a second page, a read mark) arrive before the log is read.
-      await page.waitForTimeout(500)
-      const calls = (await stack().control.requests()).filter(
-        (entry) => !entry.path.includes('/analyticPortal/') && !entry.path.endsWith('/auth/oauth/token'),
-      )
-      const counts = new Map<string, number>()
-      for (const entry of calls) {
-        const key = `${entry.method} ${entry.path} ${JSON.stringify(entry.body ?? entry.query)}`
-        counts.set(key, (counts.get(key) ?? 0) + 1)
-      }
-      for (const [key, count] of counts) if (count > 1) faults.push(`${address}: ${count}× ${key}`)
-      for (const entry of calls)
-        if ((entry.status ?? 0) >= 400) faults.push(`${address}: ${entry.status} ${entry.path}`)
-    }
-    expect(faults).toEqual([])
+    expect(await faultsOf(stack, page, ADDRESSES)).toEqual([])
     expect(stack().errorsOf(page)).toEqual([])
   })
 })
