@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useStack } from './harness.ts'
-import { openAddress, signInAsTrainee, toastText, topPage, topRoute } from './session.ts'
+import { openAddress, scrollToEnd, signInAsTrainee, toastText, topPage, topRoute } from './session.ts'
 
 const DETAIL = 'pages/exam-train/course/detail/index'
 const PDF_PAGE = 'pages/exam-train/course/detail/web-view'
@@ -94,5 +94,43 @@ describe('a PDF chapter', () => {
       watchTime: 2,
       isComplete: '1',
     })
+  })
+})
+
+describe('the web PDF page', () => {
+  it('reports a chapter complete on reaching the last page, and again as it closes', async () => {
+    const page = await stack().newPhonePage()
+    await signInAsTrainee(page)
+    const query = new URLSearchParams({
+      chapterId: 'CH4002-2',
+      courseId: 'C4002',
+      path: `${stack().baseUrl}gateway/quenlarAgentPortal/course/file/handbook-2.pdf`,
+      maxTime: '0',
+    })
+    const route = 'pages/exam-train/course/detail/web-view-h5'
+    await openAddress(page, `${route}?${query}`, route)
+    await expect
+      .poll(() => topPage(page).locator('.pdf-view__page[data-page="1"][data-drawn]').count(), {
+        timeout: 15000,
+      })
+      .toBe(1)
+    // Found on page 1 of 2: nothing is complete yet.
+    await page.waitForTimeout(700)
+    expect(await bodiesOf('/etCourseInfo/agentRecordAdd')).toEqual([])
+
+    await scrollToEnd(page)
+    const complete = {
+      courseId: 'C4002',
+      chapterId: 'CH4002-2',
+      isComplete: '1',
+      type: '1',
+      watchTime: 2,
+      minLearnTime: 2,
+      maxTime: 2,
+    }
+    await expect.poll(() => bodiesOf('/etCourseInfo/agentRecordAdd')).toEqual([complete])
+    await page.goBack()
+    await expect.poll(() => bodiesOf('/etCourseInfo/agentRecordAdd')).toEqual([complete, complete])
+    expect(stack().errorsOf(page)).toEqual([])
   })
 })
