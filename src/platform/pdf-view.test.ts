@@ -53,6 +53,8 @@ describe('the PDF view component', () => {
     await wrapper.setProps({ config: config('https://oss.example/a.pdf') })
     await wrapper.setProps({ config: { ...config('https://oss.example/a.pdf'), spacing: 20 } })
     expect(fake.open).toBe(1)
+    // Other settings alone leave the document as it is.
+    expect(fake.config?.spacing).toBe(10)
     await wrapper.setProps({ config: config('https://oss.example/a.pdf', 'secret') })
     expect(fake.open).toBe(1)
     expect(fake.config?.password).toBe('secret')
