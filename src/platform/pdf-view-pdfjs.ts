@@ -80,7 +80,7 @@ export function openPdfjsView(
   }
 
   /** Lays the column out again without moving what the reader looks at. */
-  function replace() {
+  function placeKeepingView() {
     const offset = box.scrollTop - (layout.tops[current - 1] ?? 0)
     place()
     box.scrollTop = (layout.tops[current - 1] ?? 0) + offset
@@ -110,7 +110,7 @@ export function openPdfjsView(
       const ratio = ratioOf(page)
       if (Math.abs(ratio - ratios[pageNumber - 1]) > 0.001) {
         ratios[pageNumber - 1] = ratio
-        replace()
+        placeKeepingView()
       }
       const pixelRatio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO)
       const viewport = page.getViewport({ scale: (box.clientWidth / naturalWidth(page)) * pixelRatio })
@@ -148,7 +148,7 @@ export function openPdfjsView(
   box.addEventListener('scroll', schedule, { passive: true })
   const resizing = new ResizeObserver(() => {
     if (!doc) return
-    replace()
+    placeKeepingView()
     // Canvases drawn for another width are drawn again at this one.
     slots.forEach(release)
     schedule()
