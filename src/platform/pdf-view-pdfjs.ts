@@ -64,6 +64,7 @@ export function openPdfjsView(
   let doc: PDFDocumentProxy | undefined
   let ratios: number[] = []
   let layout: ColumnLayout = columnLayout([], 0, 0)
+  let layoutWidth = 0
   let slots: Slot[] = []
   let current = 1
   let frame = 0
@@ -71,7 +72,8 @@ export function openPdfjsView(
   const clamp = (page: number) => Math.min(Math.max(1, Math.round(page) || 1), slots.length)
 
   function place() {
-    layout = columnLayout(ratios, box.clientWidth, config.spacing)
+    layoutWidth = box.clientWidth
+    layout = columnLayout(ratios, layoutWidth, config.spacing)
     column.style.height = `${layout.height}px`
     slots.forEach(({ element }, index) => {
       element.style.top = `${layout.tops[index]}px`
@@ -148,9 +150,12 @@ export function openPdfjsView(
   box.addEventListener('scroll', schedule, { passive: true })
   const resizing = new ResizeObserver(() => {
     if (!doc) return
-    placeKeepingView()
-    // Canvases drawn for another width are drawn again at this one.
-    slots.forEach(release)
+    // A box only taller or shorter (the page's bar coming in) shows more or fewer pages; a new
+    // width lays the pages out anew, and canvases drawn for the old one are drawn again.
+    if (box.clientWidth !== layoutWidth) {
+      placeKeepingView()
+      slots.forEach(release)
+    }
     schedule()
   })
   resizing.observe(box)
