@@ -11,6 +11,7 @@ import { firstPageFiles } from './first-page-files.ts'
 import { houseBillMeasurement } from './house-bill.ts'
 import { listingEntryMeasurement } from './listing-entry.ts'
 import { listingsTabMeasurement } from './listings-tab.ts'
+import { pdfViewMeasurement } from './pdf-view.ts'
 import { reimbursementLaunchMeasurement } from './reimbursement-launch.ts'
 import { surveyBatchMeasurement } from './survey-batch.ts'
 
@@ -100,6 +101,7 @@ const measurements: Measurement[] = [
   brokerBoardMeasurement,
   reimbursementLaunchMeasurement,
   houseBillMeasurement,
+  pdfViewMeasurement,
 ]
 
 /** `npm run bench`: serves the build and prints one line per figure. */

@@ -36,14 +36,15 @@ describe('the course detail', () => {
 
     await topPage(page).locator('.course-menu__study').click()
     await expect.poll(() => topRoute(page)).toBe('pages/exam-train/course/detail/web-view')
-    expect(shownQuery(page)).toEqual({ path: '/static/course/handbook-10.pdf', watchTime: '5' })
+    const handbooks = `${stack().baseUrl}gateway/quenlarAgentPortal/course/file/`
+    expect(shownQuery(page)).toEqual({ path: `${handbooks}handbook-10.pdf`, watchTime: '5' })
     expect(await bodiesOf('/etCourseInfo/queryIsLearn')).toEqual([{ courseId: 'C4001' }])
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
 
     await menuRow(page, 'CH4001-3').locator('.course-menu__action').click()
     await expect.poll(() => topRoute(page)).toBe('pages/exam-train/course/detail/web-view')
-    expect(shownQuery(page).path).toBe('/static/course/handbook-100.pdf?edition=2027&lang=zh-CN')
+    expect(shownQuery(page).path).toBe(`${handbooks}handbook-100.pdf?edition=2027&lang=zh-CN`)
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
     await menuRow(page, 'CH4001-1').locator('.course-menu__main').click()

@@ -102,4 +102,58 @@ describe('the training courses on the stand-in', () => {
     expect(detail.etCourseInfo.learnRate).toBe(0.5)
     expect(detail.lastCourseChapterRecord.chapterId).toBe('CH4002-2')
   })
+
+  it('names each PDF chapter by a full address that serves a handbook of its page count', async () => {
+    const detail = (await post('/etCourseInfo/agentDetail', { id: 'C4001' })).body.data
+    const [video, ten, hundred] = detail.etCoursewareList
+    expect(video.attachUrl).toBe('/static/course/chapter-video.webm')
+    expect(ten.attachUrl).toBe('http://localhost:80/gateway/quenlarAgentPortal/course/file/handbook-10.pdf')
+    expect(hundred.attachUrl).toMatch(/^http:\/\/localhost:80\/.*handbook-100\.pdf\?edition=2027&lang=zh-CN$/)
+    expect(detail.lastCourseChapterRecord.attachUrl).toBe(ten.attachUrl)
+    for (const [address, pages] of [
+      [ten.attachUrl, 10],
+      [hundred.attachUrl, 100],
+    ] as const) {
+      const file = await gateway.app.inject({
+        method: 'GET',
+        url: new URL(address).pathname + new URL(address).search,
+      })
+      expect(file.headers['content-type']).toBe('application/pdf')
+      expect(file.body.startsWith('%PDF-1.4')).toBe(true)
+      expect(file.body).toContain(`/Count ${pages} `)
+      expect(file.body).toContain(`(Page ${pages} / ${pages})`)
+    }
+    const missing = await gateway.app.inject({
+      method: 'GET',
+      url: '/gateway/quenlarAgentPortal/course/file/x.pdf',
+    })
+    expect(missing.statusCode).toBe(404)
+  })
+
+  it.each([
+    [
+      'left on page 6 of 10 past a furthest 7',
+      { watchTime: 6, maxTime: 7, isComplete: '0' },
+      { watchTime: 6, maxTime: 7, learnRate: 0.7, isComplete: '0' },
+      0.587,
+    ],
+    [
+      'left behind its furthest page',
+      { watchTime: 3, maxTime: 3, isComplete: '0' },
+      { watchTime: 3, maxTime: 7, learnRate: 0.7, isComplete: '0' },
+      0.587,
+    ],
+    [
+      'completed',
+      { watchTime: 10, maxTime: 9, isComplete: '1' },
+      { watchTime: 10, maxTime: 9, learnRate: 1, isComplete: '1' },
+      0.687,
+    ],
+  ])('a PDF chapter %s moves on as reported', async (_, report, chapter, courseRate) => {
+    const record = { courseId: 'C4001', chapterId: 'CH4001-2', type: '1', minLearnTime: 10, ...report }
+    expect((await post('/etCourseInfo/agentRecordAdd', record)).body.code).toBe(0)
+    const detail = (await post('/etCourseInfo/agentDetail', { id: 'C4001' })).body.data
+    expect(detail.etCoursewareList[1]).toMatchObject(chapter)
+    expect(detail.etCourseInfo.learnRate).toBe(courseRate)
+  })
 })

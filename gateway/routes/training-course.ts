@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../auth/authorities.ts'
-import { seededCourses, type SeedChapter, type SeedCourse } from '../fixtures/training-courses.ts'
+import { handbookPdf } from '../fixtures/handbook-pdf.ts'
+import {
+  HANDBOOK_PATH,
+  handbookPages,
+  seededCourses,
+  type SeedChapter,
+  type SeedCourse,
+} from '../fixtures/training-courses.ts'
 import { TRAINING_TENANT_ID } from '../fixtures/training-exams.ts'
 import { plainExercises, seededExercises, type SeedExerciseSet } from '../fixtures/training-exercises.ts'
 import { portals } from '../portals.ts'
@@ -118,7 +125,14 @@ function listRow(course: SeedCourse) {
 
 const chapterFields = ({ id: _id, ...fields }: SeedChapter) => fields
 
-function detailOf(course: SeedCourse) {
+/** A PDF chapter names its file by the full address the storage serves it at, as the real server does. */
+const withFileAddress = (row: SeedChapter, origin: string): SeedChapter =>
+  row.attchmentType === '1' && row.attachUrl.startsWith('/')
+    ? { ...row, attachUrl: origin + row.attachUrl }
+    : row
+
+function detailOf(stored: SeedCourse, origin: string) {
+  const course = { ...stored, chapters: stored.chapters.map((row) => withFileAddress(row, origin)) }
   const { lecturerUrl, lecturerName, lecturerDesc } = course
   const last = course.chapters.find((row) => row.id === course.lastChapterId)
   return {
@@ -212,9 +226,12 @@ function applyRecord(course: SeedCourse, chapter: SeedChapter, body: RecordBody)
 
 /**
  * The training edition's courses: the list, the detail with its chapters and last record, the study
- * period check, the chapters' progress reports, and the after-class exercises (one submission per chapter).
+ * period check, the chapters' progress reports, the after-class exercises (one submission per chapter),
+ * and the PDF handbooks the chapters name, made at start.
  */
 export function registerCourseRoutes(app: FastifyInstance, table: () => CourseTable) {
+  const handbooks = new Map(Object.entries(handbookPages).map(([name, pages]) => [name, handbookPdf(pages)]))
+
   const findChapter = (body: ChapterBody) => {
     const course = table().courses.get(body.courseId)
     const chapter = course?.chapters.find((row) => row.id === body.chapterId)
@@ -239,7 +256,7 @@ export function registerCourseRoutes(app: FastifyInstance, table: () => CourseTa
     async (request, reply) => {
       if (!requireUser(request, reply)) return reply
       const course = table().courses.get(request.body.id)
-      return course ? ok(detailOf(course)) : fail('课程不存在')
+      return course ? ok(detailOf(course, `${request.protocol}://${request.host}`)) : fail('课程不存在')
     },
   )
 
@@ -281,6 +298,13 @@ export function registerCourseRoutes(app: FastifyInstance, table: () => CourseTa
       return ok(null)
     },
   )
+
+  // The storage's PDF handbooks; a query after the name (as one chapter's address has) changes nothing.
+  app.get<{ Params: { name: string } }>(`${HANDBOOK_PATH}:name`, async (request, reply) => {
+    const file = handbooks.get(request.params.name)
+    if (!file) return reply.code(404).send(fail('文件不存在', 404))
+    return reply.header('content-type', 'application/pdf').send(file)
+  })
 
   app.post<{ Body: RecordBody }>(
     `${portals.agent}/etCourseInfo/agentRecordAdd`,

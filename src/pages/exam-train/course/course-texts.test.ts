@@ -188,6 +188,18 @@ describe('the PDF report', () => {
       { watchTime: 2, isComplete: '1', maxTime: 1 },
     ],
     [
+      'closed past the furthest page before',
+      { id: 'P', chapterId: 'X', maxTime: 3 },
+      { total: 10, current: 6 },
+      { watchTime: 6, minLearnTime: 10, isComplete: '0', maxTime: 6 },
+    ],
+    [
+      'closed before the document loaded (no page count)',
+      { id: 'P', maxTime: null },
+      { total: 0, current: 1 },
+      { watchTime: 1, minLearnTime: 0, isComplete: '0', maxTime: 1 },
+    ],
+    [
       'page numbers as texts',
       { id: 'P', maxTime: '3' },
       { total: '4', current: '4' },

@@ -56,7 +56,15 @@ describe('course detail page', () => {
       { watchTime: 5, maxTime: 7, isComplete: '0' },
       true,
     ],
-    ['a document that never loaded', { total: 1, current: 6 }, undefined, false],
+    [
+      'closed on the next-to-last page',
+      { total: 10, current: 9 },
+      { watchTime: 10, maxTime: 9, minLearnTime: 10, isComplete: '1' },
+      true,
+    ],
+    ['that never loaded, resumed at page 6', { total: 0, current: 6 }, undefined, false],
+    ['that never loaded, opened at page 1', { total: 0, current: 1 }, undefined, false],
+    ['told a page past its end', { total: 10, current: 12 }, undefined, false],
   ])(
     'a PDF %s: the report follows the rule, a sent one reloads the detail',
     async (_, numbers, fields, sent) => {
