@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AccountInfo: typeof import('./src/components/account-info/index.vue')['default']
     ActionModal: typeof import('./src/components/action-modal/index.vue')['default']
     Affix: typeof import('./src/components/affix/index.vue')['default']
     AgentPickList: typeof import('./src/components/agent-row/agent-pick-list.vue')['default']

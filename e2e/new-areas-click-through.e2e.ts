@@ -51,6 +51,8 @@ const BROKER_ADDRESSES = [
   'pages/system/about-us/index',
   'pages/system/account-security/index',
   'pages/system/modify/password',
+  // Last: leaving it saves the form and reloads the staff record, which the next screen's log would count.
+  'pages/system/account-info/index',
 ]
 
 /** The training user's screens. */
@@ -63,6 +65,7 @@ const TRAINEE_ADDRESSES = [
   'pages/exam-train/mine/index',
   'pages/exam-train/cert/index',
   'pages/exam-train/application/remark',
+  'pages/exam-train/account-info/index',
 ]
 
 const stack = useStack()
