@@ -1,18 +1,19 @@
 import type { Membership, SeededUser } from '../fixtures/users.ts'
 import { auditStaffPhoto, photoVerdicts, type PhotoVerdict } from '../store/staff-photo.ts'
 
-type StaffFields = Pick<Membership['staff'], 'realNameAuth' | 'photo'>
+type StaffFields = Pick<Membership['staff'], 'realNameAuth' | 'photo' | 'contactPhone'>
 
 const checks: { [K in keyof StaffFields]: (value: unknown) => value is StaffFields[K] } = {
   realNameAuth: (value): value is 0 | 1 => value === 0 || value === 1,
   photo: (value): value is string => typeof value === 'string',
+  contactPhone: (value): value is string => typeof value === 'string' && /^(1\d{10})?$/.test(value),
 }
 
 const isVerdict = (value: unknown): value is PhotoVerdict => photoVerdicts.includes(value as PhotoVerdict)
 
 /**
- * The control action "staff-record": sets the identity and the work photo's address of a user's
- * staff record, in the company `tenantId` or (without one) in every company of theirs, and with
+ * The control action "staff-record": sets the identity, the contact phone and the work photo's
+ * address of a user's staff record, in the company `tenantId` or (without one) in every company of theirs, and with
  * `photoAudit` ("approved" or "rejected", a rejection with `photoRejectReason`) gives the verdict
  * on a pending photo (the audit state of every record is otherwise the "staff-photo" action's).
  * Refuses unknown fields, values out of range and a verdict on a photo that is not pending, so a
