@@ -148,5 +148,6 @@ declare module 'vue' {
     VanTag: typeof import('vant/es')['Tag']
     VideoPreview: typeof import('./src/components/video-preview/index.vue')['default']
     VtIm: typeof import('./src/components/vt-im/index.vue')['default']
+    WorkPhoto: typeof import('./src/components/work-photo/index.vue')['default']
   }
 }
