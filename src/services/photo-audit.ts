@@ -21,4 +21,7 @@ export const PHOTO_AUDIT_LABELS: Record<PhotoAuditState, string> = {
 
 /** The label of an audit state read from a reply, or undefined for none (or a value the server never sends). */
 export const photoAuditLabel = (state: unknown): string | undefined =>
-  PHOTO_AUDIT_LABELS[state as PhotoAuditState]
+  // Only the numbers: a text "2" from a malformed reply is no approval.
+  typeof state === 'number' && Object.hasOwn(PHOTO_AUDIT_LABELS, state)
+    ? PHOTO_AUDIT_LABELS[state as PhotoAuditState]
+    : undefined

@@ -31,6 +31,7 @@ describe('the badge and the bar of the work photo', () => {
     // A state the server never sends counts as none.
     [7, false, false, 2, undefined, 'none'],
     [7, false, true, 2, '未提交', 'change-and-submit'],
+    ['2', false, true, 2, '未提交', 'change-and-submit'],
   ])(
     'state %j, changed %s, photo %s, upload %s: badge %j, bar %s',
     (auditState, changed, hasPhoto, status, badge, bar) => {

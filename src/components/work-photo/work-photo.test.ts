@@ -97,6 +97,8 @@ async function chooseAndCrop(size = 1000) {
   picker.answerImages([photo(size)])
   await kit.tap(onPage().findAll('.form-tool button')[0]!)
   await vi.waitFor(() => expect(top()).toBe(CROP))
+  // The crop page loads on its first opening: the cropper is there once it has mounted.
+  await vi.waitFor(() => expect(cropper.open).toHaveLength(1), { timeout: 10000 })
   await flushPromises()
 }
 
