@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AccountInfo: typeof import('./src/components/account-info/index.vue')['default']
     ActionModal: typeof import('./src/components/action-modal/index.vue')['default']
     Affix: typeof import('./src/components/affix/index.vue')['default']
     AgentPickList: typeof import('./src/components/agent-row/agent-pick-list.vue')['default']
@@ -147,5 +148,6 @@ declare module 'vue' {
     VanTag: typeof import('vant/es')['Tag']
     VideoPreview: typeof import('./src/components/video-preview/index.vue')['default']
     VtIm: typeof import('./src/components/vt-im/index.vue')['default']
+    WorkPhoto: typeof import('./src/components/work-photo/index.vue')['default']
   }
 }

@@ -14,6 +14,7 @@ import { listingsTabMeasurement } from './listings-tab.ts'
 import { pdfViewMeasurement } from './pdf-view.ts'
 import { reimbursementLaunchMeasurement } from './reimbursement-launch.ts'
 import { surveyBatchMeasurement } from './survey-batch.ts'
+import { workPhotoCropMeasurement } from './work-photo-crop.ts'
 
 /** What every measurement can use: the app served by the stand-in gateway, and a browser. */
 interface BenchContext {
@@ -102,6 +103,7 @@ const measurements: Measurement[] = [
   reimbursementLaunchMeasurement,
   houseBillMeasurement,
   pdfViewMeasurement,
+  workPhotoCropMeasurement,
 ]
 
 /** `npm run bench`: serves the build and prints one line per figure. */

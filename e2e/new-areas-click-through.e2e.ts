@@ -51,6 +51,10 @@ const BROKER_ADDRESSES = [
   'pages/system/about-us/index',
   'pages/system/account-security/index',
   'pages/system/modify/password',
+  'pages/system/account-info/avatar-image',
+  'pages/common/avatar-cropper/index',
+  // Last: leaving it saves the form and reloads the staff record, which the next screen's log would count.
+  'pages/system/account-info/index',
 ]
 
 /** The training user's screens. */
@@ -63,6 +67,8 @@ const TRAINEE_ADDRESSES = [
   'pages/exam-train/mine/index',
   'pages/exam-train/cert/index',
   'pages/exam-train/application/remark',
+  'pages/exam-train/account-info/avatar-image',
+  'pages/exam-train/account-info/index',
 ]
 
 const stack = useStack()

@@ -131,7 +131,7 @@ export const authRoutes: RouteModule = ({ app, options }) => {
         gender: staff.gender,
         contactPhone: staff.contactPhone,
         photo: staff.photo,
-        ...staffPhotoFields((face) => badgeAddress(user.id, tenantId, face)),
+        ...staffPhotoFields(user.id, tenantId, (face) => badgeAddress(user.id, tenantId, face)),
         merchant: { id: staff.merchantId },
         company: { id: staff.companyId },
         merchantDeptRoleList: [

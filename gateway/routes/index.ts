@@ -39,6 +39,7 @@ import { smsRoutes } from './sms.ts'
 import { staffChangeRoutes } from './staff-changes.ts'
 import { staffMoveRoutes } from './staff-moves.ts'
 import { staffPhotoRoutes } from './staff-photo.ts'
+import { staffProfileRoutes } from './staff-profile.ts'
 import { socketRoutes } from './socket.ts'
 import { stockHousingRoutes } from './stock-housing.ts'
 import { stockHousingFileRoutes } from './stock-housing-file.ts'
@@ -86,6 +87,7 @@ export const routeModules: RouteModule[] = [
   staffChangeRoutes,
   staffMoveRoutes,
   staffPhotoRoutes,
+  staffProfileRoutes,
   personalNeedsRoutes,
   pickerRoutes,
   activityRoutes,

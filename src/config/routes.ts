@@ -169,7 +169,7 @@ const routeTable: Record<string, readonly (readonly [page: string, title: TableT
     ['dict/select', DEFAULT_TITLE],
     ['activity/select', '选择类型'],
     ['tenant/select', DEFAULT_TITLE],
-    ['avatar-cropper/index', DEFAULT_TITLE],
+    ['avatar-cropper/index', NO_TITLE],
     ['district/select', '选择小区'],
     ['store/dept-select', '选择门店'],
     ['store/select', '选择门店'],

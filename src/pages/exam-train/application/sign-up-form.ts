@@ -1,5 +1,6 @@
 import type { FieldRule } from '@/components/form'
 import type { TenantRole } from '@/services/auth'
+import { photoAuditLabel } from '@/services/photo-audit'
 
 export const signUpRules: Record<'realNameAuth' | 'photo' | 'company', FieldRule[]> = {
   realNameAuth: [{ required: true, message: '请先完成实名信息' }],
@@ -8,12 +9,7 @@ export const signUpRules: Record<'realNameAuth' | 'photo' | 'company', FieldRule
 }
 
 /** The badge of the work photo by its audit state. */
-export function photoBadge(state: unknown): string {
-  if (state === 1) return '审核中'
-  if (state === 2) return '通过'
-  if (state === 3) return '已驳回'
-  return '未提交'
-}
+export const photoBadge = (state: unknown): string => photoAuditLabel(state) ?? '未提交'
 
 /** Why the work photo stops a sign-up, or undefined when it is approved. */
 export function photoGateMessage(state: unknown): string | undefined {
