@@ -92,12 +92,15 @@ export const browserVideoPlayerBackend: VideoPlayerBackend = {
     // An iPhone's browser plays full screen in its own player, announced only on the video.
     const onIosBegin = () => events.onFullscreenChange({ fullScreen: true, direction: directionOf(video) })
     const onIosEnd = () => events.onFullscreenChange({ fullScreen: false, direction: directionOf(video) })
-    video.addEventListener('loadedmetadata', onMetadata)
-    video.addEventListener('timeupdate', onTime)
-    video.addEventListener('ended', onEnded)
-    video.addEventListener('fullscreenchange', onFullscreen)
-    video.addEventListener('webkitbeginfullscreen', onIosBegin)
-    video.addEventListener('webkitendfullscreen', onIosEnd)
+    const listeners: Array<[string, () => void]> = [
+      ['loadedmetadata', onMetadata],
+      ['timeupdate', onTime],
+      ['ended', onEnded],
+      ['fullscreenchange', onFullscreen],
+      ['webkitbeginfullscreen', onIosBegin],
+      ['webkitendfullscreen', onIosEnd],
+    ]
+    for (const [name, listener] of listeners) video.addEventListener(name, listener)
     host.appendChild(video)
 
     return {
@@ -110,12 +113,7 @@ export const browserVideoPlayerBackend: VideoPlayerBackend = {
         video.defaultPlaybackRate = rate
       },
       destroy() {
-        video.removeEventListener('loadedmetadata', onMetadata)
-        video.removeEventListener('timeupdate', onTime)
-        video.removeEventListener('ended', onEnded)
-        video.removeEventListener('fullscreenchange', onFullscreen)
-        video.removeEventListener('webkitbeginfullscreen', onIosBegin)
-        video.removeEventListener('webkitendfullscreen', onIosEnd)
+        for (const [name, listener] of listeners) video.removeEventListener(name, listener)
         if (document.fullscreenElement === video) document.exitFullscreen().catch(() => undefined)
         video.pause()
         // Without a source the element lets go of the file and its download.
