@@ -6,6 +6,7 @@ import { distDir } from '../e2e/harness.ts'
 import { createGateway } from '../gateway/server.ts'
 import { brokerBoardMeasurement } from './broker-board.ts'
 import { chatViewMeasurement } from './chat-view.ts'
+import { courseVideoMeasurement } from './course-video.ts'
 import { customersTabMeasurement } from './customers-tab.ts'
 import { firstPageFiles } from './first-page-files.ts'
 import { houseBillMeasurement } from './house-bill.ts'
@@ -104,6 +105,7 @@ const measurements: Measurement[] = [
   houseBillMeasurement,
   pdfViewMeasurement,
   workPhotoCropMeasurement,
+  courseVideoMeasurement,
 ]
 
 /** `npm run bench`: serves the build and prints one line per figure. */

@@ -1,21 +1,9 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
 import { useStack } from './harness.ts'
-import { signInAsBroker, topPage, topRoute } from './session.ts'
+import { setAppHidden, signInAsBroker, topPage, topRoute } from './session.ts'
 
 const HOME_ROUTE = 'pages/home/index'
-
-/** Sends the app to the background or brings it back, as the phone's visibility change does. */
-async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', {
-      value: value ? 'hidden' : 'visible',
-      configurable: true,
-    })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, hidden)
-}
 
 const stack = useStack()
 
@@ -39,8 +27,8 @@ describe('the app across shows and hides', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/house/detail/index')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(HOME_ROUTE)
-    await setHidden(page, true)
-    await setHidden(page, false)
+    await setAppHidden(page, true)
+    await setAppHidden(page, false)
     await page.waitForTimeout(500)
     expect(await page.locator('.update-popup').count()).toBe(0)
     expect(await topRoute(page)).toBe(HOME_ROUTE)
@@ -51,7 +39,7 @@ describe('the app across shows and hides', () => {
     await signInAsBroker(page)
     await topPage(page).locator('.house-card .house-card__title-text').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/house/detail/index')
-    await setHidden(page, true)
+    await setAppHidden(page, true)
     const exits = () =>
       stack().control.action<{ properties: Record<string, unknown> }[]>('track-events', { event: 'exit' })
     await expect.poll(exits, { timeout: 1000, interval: 100 }).toHaveLength(1)

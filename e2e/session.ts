@@ -43,6 +43,17 @@ export async function openAddress(page: Page, address: string, route: string): P
   await expect.poll(() => topRoute(page)).toBe(route)
 }
 
+/** Sends the app to the background or brings it back, as the phone's visibility change does. */
+export async function setAppHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: value ? 'hidden' : 'visible',
+      configurable: true,
+    })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, hidden)
+}
+
 /** The text of the toast on screen. */
 export const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
 

@@ -1,5 +1,4 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { parseRange } from '../app-files.ts'
 import { requireUser } from '../auth/authorities.ts'
 import type { RouteModule } from '../context.ts'
 import {
@@ -23,6 +22,7 @@ import { fail, ok } from '../reply.ts'
 import { filterListings, listingPage, type ListingQuery } from './house-filter.ts'
 import { tenantOfRequest } from './organization.ts'
 import { robHouseAgentPage, robHouseBodySchema, type RobHouseBody } from './rob-house.ts'
+import { sendWebm } from './video-bytes.ts'
 
 /** The body of a request about one listing: its id alone. */
 export const listingKey = {
@@ -119,19 +119,6 @@ function sendSvg(reply: FastifyReply, svg: string) {
     .header('cache-control', 'public, max-age=86400')
     .header('access-control-allow-origin', '*')
     .send(svg)
-}
-
-/** The survey video, in the byte ranges a player asks for. */
-function sendVideo(request: FastifyRequest, reply: FastifyReply) {
-  const size = surveyVideoWebm.byteLength
-  const wanted = parseRange(request.headers.range, size)
-  void reply.header('content-type', 'video/webm').header('accept-ranges', 'bytes')
-  if (wanted === null) return reply.code(416).header('content-range', `bytes */${size}`).send()
-  if (!wanted) return reply.send(surveyVideoWebm)
-  return reply
-    .code(206)
-    .header('content-range', `bytes ${wanted.start}-${wanted.end}/${size}`)
-    .send(surveyVideoWebm.subarray(wanted.start, wanted.end + 1))
 }
 
 /** Whether the request came with the Api-Version the endpoint serves. */
@@ -252,7 +239,7 @@ export const houseDetailRoutes: RouteModule = ({ app }) => {
       if (part === 'video' && extension === 'webm')
         return 'x-oss-process' in request.query
           ? sendSvg(reply, pictureSvg(`${row.districtName} 视频`, hue))
-          : sendVideo(request, reply)
+          : sendWebm(request, reply, surveyVideoWebm)
       if (extension !== 'svg') return reply.code(404).send(fail('文件不存在', 404))
       if (part === 'qr') return sendSvg(reply, pictureSvg(`房源码 ${row.id}`, 220))
       if (part.startsWith('audit')) return sendSvg(reply, pictureSvg(`驳回截图 ${part.slice(5)}`, 0))

@@ -7,6 +7,7 @@ import { boardCardRoutes } from './board-cards.ts'
 import { brandRoutes } from './brand.ts'
 import { chatRoutes } from './chat.ts'
 import { couponWriteOffRoutes } from './coupon-write-off.ts'
+import { courseVideoFileRoutes } from './course-video-file.ts'
 import { customerRoutes } from './customers.ts'
 import { dataBoardRoutes } from './data-board.ts'
 import { dictRoutes } from './dict.ts'
@@ -107,4 +108,5 @@ export const routeModules: RouteModule[] = [
   couponWriteOffRoutes,
   homepageRoutes,
   certificateRoutes,
+  courseVideoFileRoutes,
 ]

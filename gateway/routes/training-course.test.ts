@@ -156,4 +156,23 @@ describe('the training courses on the stand-in', () => {
     expect(detail.etCoursewareList[1]).toMatchObject(chapter)
     expect(detail.etCourseInfo.learnRate).toBe(courseRate)
   })
+
+  it('moves a video chapter on by the seconds reached, and refuses a PDF record for it', async () => {
+    const chapter = { courseId: 'C4002', chapterId: 'CH4002-1', minLearnTime: 12 }
+    const pdf = { ...chapter, type: '1', watchTime: 6, maxTime: 6, isComplete: '0' }
+    expect((await post('/etCourseInfo/agentRecordAdd', pdf)).body.code).toBe(1)
+    const steps = [
+      // sent, the chapter after it, the course's share after it
+      [{ watchTime: 6, maxTime: 6, isComplete: '0' }, { learnRate: 0.5, watchTime: 6, maxTime: 6 }, 0.25],
+      // A report that arrives late, from further back, keeps the furthest point reached.
+      [{ watchTime: 3, maxTime: 3, isComplete: '0' }, { learnRate: 0.5, watchTime: 3, maxTime: 6 }, 0.25],
+      [{ watchTime: 12, maxTime: 12, isComplete: '1' }, { learnRate: 1, isComplete: '1', maxTime: 12 }, 0.5],
+    ] as const
+    for (const [sent, after, courseRate] of steps) {
+      expect((await post('/etCourseInfo/agentRecordAdd', { ...chapter, ...sent })).body.code).toBe(0)
+      const detail = (await post('/etCourseInfo/agentDetail', { id: 'C4002' })).body.data
+      expect(detail.etCoursewareList[0]).toMatchObject(after)
+      expect(detail.etCourseInfo.learnRate).toBe(courseRate)
+    }
+  })
 })

@@ -196,10 +196,11 @@ describe('route table', () => {
     expect(new Set(ownBarTitles)).toEqual(new Set(['']))
   })
 
-  it('lets exactly the login, face-login and chat pages keep from scrolling', () => {
+  it('lets exactly the login, face-login, chat and course video pages keep from scrolling', () => {
     expect(routes.filter((r) => r.style.noPageScroll).map((r) => r.path)).toEqual([
       'pages/user-center/login/index',
       'pages/user-center/login/face-login',
+      'pages/exam-train/course/detail/course-video',
       'pages/im-chat/index',
     ])
   })

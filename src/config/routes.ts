@@ -347,6 +347,7 @@ const noPageScrollPages = [
   'pages/user-center/login/index',
   'pages/user-center/login/face-login',
   'pages/im-chat/index',
+  'pages/exam-train/course/detail/course-video',
 ]
 
 function buildRoutes(): RouteDef[] {
