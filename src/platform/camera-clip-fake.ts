@@ -9,7 +9,9 @@ export interface FakeCameraClip extends CameraClipBackend {
   recordings: number[]
 }
 
-export function createFakeCameraClip(clip: Blob = new Blob(['clip'], { type: 'video/webm' })): FakeCameraClip {
+export function createFakeCameraClip(
+  clip: Blob = new Blob(['clip'], { type: 'video/webm' }),
+): FakeCameraClip {
   const fake: FakeCameraClip = {
     refused: false,
     opened: 0,

@@ -57,7 +57,9 @@ export const browserCameraPermissionBackend: CameraPermissionBackend = {
 let backend: CameraPermissionBackend = browserCameraPermissionBackend
 
 /** Plugs in another backend (the test fake); without an argument the browser's comes back. */
-export function setCameraPermissionBackend(next: CameraPermissionBackend = browserCameraPermissionBackend): void {
+export function setCameraPermissionBackend(
+  next: CameraPermissionBackend = browserCameraPermissionBackend,
+): void {
   backend = next
 }
 

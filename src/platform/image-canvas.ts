@@ -44,7 +44,9 @@ export const browserImageCanvasBackend: ImageCanvasBackend = {
     if (!context) throw new Error('canvasToTempFilePath:fail no 2d context')
     context.drawImage(bitmap, 0, 0, width, height)
     bitmap.close()
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, EXPORT_TYPE, EXPORT_QUALITY))
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, EXPORT_TYPE, EXPORT_QUALITY),
+    )
     // A canvas this large is cleared at once: phones keep little memory for canvases.
     canvas.width = 0
     canvas.height = 0

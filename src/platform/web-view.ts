@@ -168,7 +168,10 @@ function createFrameView(options: WebViewOptions): WebViewHandle {
       for (const listener of closed) listener()
     },
   }
-  root.append(titleBar(options.titleBar.title, () => handle.close(closeAnimation, closeDurationMs)), frame)
+  root.append(
+    titleBar(options.titleBar.title, () => handle.close(closeAnimation, closeDurationMs)),
+    frame,
+  )
   // A second view under the same id takes the place of the first, as the kit's views do.
   open.get(options.id)?.close()
   open.set(options.id, handle)

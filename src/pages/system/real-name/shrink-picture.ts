@@ -37,7 +37,12 @@ export async function shrinkPicture(
     const width = Math.floor(current.width / 2)
     const height = Math.floor(current.height / 2)
     if (width < 1 || height < 1) throw new ShrinkError('the picture cannot get smaller')
-    const exported = await exportScaledImage({ canvasId: SHRINK_CANVAS_ID, path: current.path, width, height })
+    const exported = await exportScaledImage({
+      canvasId: SHRINK_CANVAS_ID,
+      path: current.path,
+      width,
+      height,
+    })
     rounds += 1
     if (exported.size >= current.size) throw new ShrinkError('the export is no smaller')
     current = { path: exported.path, width, height, size: exported.size }

@@ -24,7 +24,11 @@ const isConfiguredPortal = (address: string) => address.replace(/\/+$/, '') === 
  * configured portal: any other `baseURL` fails the check without a request. A failure is logged
  * by its status alone, never with the token, the clip, the name or the number.
  */
-export function createFaceCheck(query: FaceCheckQuery, token: () => string, client?: AxiosInstance): SubmitFaceCheck {
+export function createFaceCheck(
+  query: FaceCheckQuery,
+  token: () => string,
+  client?: AxiosInstance,
+): SubmitFaceCheck {
   const portal = isConfiguredPortal(query.baseURL)
   const http = client ?? createFaceClient(query.baseURL, token)
   return async (clip, onFirstProgress) => {
@@ -48,7 +52,10 @@ export function createFaceCheck(query: FaceCheckQuery, token: () => string, clie
       })
       return answer.data?.code === 0
     } catch (error) {
-      console.warn('[face] the check failed', axios.isAxiosError(error) ? (error.response?.status ?? 'no answer') : 'error')
+      console.warn(
+        '[face] the check failed',
+        axios.isAxiosError(error) ? (error.response?.status ?? 'no answer') : 'error',
+      )
       return false
     }
   }

@@ -5,4 +5,6 @@ export const NO_FILMING_PERMISSION = 'chooseImage:fail No filming permission'
 
 /** Whether a chooser failed because the camera is refused (any other failure, a cancel say, is not). */
 export const isCameraRefusal = (error: unknown): boolean =>
-  error instanceof MediaPickerError && error.errCode === PERMISSION_DENIED && error.errMsg === NO_FILMING_PERMISSION
+  error instanceof MediaPickerError &&
+  error.errCode === PERMISSION_DENIED &&
+  error.errMsg === NO_FILMING_PERMISSION

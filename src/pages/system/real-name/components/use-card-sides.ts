@@ -37,7 +37,10 @@ export function useCardSides(form: IdentityForm) {
     if (type === 'F') setForm()
   }
 
-  async function recognise(type: IdCardSide, picked: { path: string; width: number; height: number; size: number }) {
+  async function recognise(
+    type: IdCardSide,
+    picked: { path: string; width: number; height: number; size: number },
+  ) {
     // Shrinking a large photo takes a moment: the screen is blocked from the start.
     showLoading({ mask: true })
     let path: string
