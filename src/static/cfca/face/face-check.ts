@@ -1,10 +1,9 @@
 import axios, { type AxiosInstance } from 'axios'
 import { settings } from '@/config/settings'
 import type { FaceCheckQuery } from '@/shared/face-check-query'
-import { CLIP_NAME } from './constants'
 
 /** Sends the clip with the person's name and number; true only for a reply of code 0. */
-export type SubmitFaceCheck = (clip: Blob, onFirstProgress: () => void) => Promise<boolean>
+export type SubmitFaceCheck = (clip: File, onFirstProgress: () => void) => Promise<boolean>
 
 /** The page's own client: the given portal as base, the bearer token as its only header. */
 export function createFaceClient(baseURL: string, token: () => string): AxiosInstance {
@@ -37,7 +36,7 @@ export function createFaceCheck(
       return false
     }
     const form = new FormData()
-    form.append('file', clip, CLIP_NAME)
+    form.append('file', clip, clip.name)
     form.append('motions', 'BLINK')
     form.append('name', query.name)
     form.append('certCode', query.code)
