@@ -55,6 +55,16 @@ async function faceFrame(page: Page): Promise<Frame> {
   return frame
 }
 
+/** The signed-in broker's staff record as the gateway answers it now. */
+async function staffRecord(authorization: string): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${stack().baseUrl}gateway/tenantPortal/staff/queryCurrentStaff`, {
+    method: 'POST',
+    headers: { authorization, 'content-type': 'application/json' },
+    body: JSON.stringify({ tenantId: 'T1001' }),
+  })
+  return ((await answer.json()) as { data: Record<string, unknown> }).data
+}
+
 const authCalls = () => stack().control.requests('/user/cfca/auth')
 const saveCalls = () => stack().control.requests('/user/cfca/saveAuthInfo')
 
@@ -88,13 +98,16 @@ describe('real-name verification', () => {
     await expect.poll(() => page.locator('.web-view').count()).toBe(0)
     await expect.poll(async () => (await saveCalls()).map((call) => call.body)).toEqual([LIN_XIAO])
     await expect.poll(() => topRoute(page)).not.toBe(ROUTE)
+    // The staff record is reloaded after the save, and the gateway now holds the identity.
+    const [saved] = await saveCalls()
     await expect
-      .poll(() =>
-        stack()
-          .control.requests('/staff/queryCurrentStaff')
-          .then((calls) => calls.at(-1)?.status),
-      )
-      .toBe(200)
+      .poll(async () => (await stack().control.requests('/staff/queryCurrentStaff')).at(-1)!.seq)
+      .toBeGreaterThan(saved!.seq)
+    expect(await staffRecord(portrait!.headers.authorization as string)).toMatchObject({
+      realNameAuth: 1,
+      realName: LIN_XIAO.name,
+      certCode: LIN_XIAO.certCode,
+    })
     expect(stack().errorsOf(page)).toEqual([])
   })
 
