@@ -21,7 +21,7 @@ export interface WebViewOptions {
 
 export interface WebViewHandle {
   readonly id: string
-  /** Called once the page has loaded. */
+  /** Called when the page has first loaded. */
   onLoaded(listener: () => void): void
   /** Called once when the web view has closed, whoever closed it. */
   onClose(listener: () => void): void
@@ -119,9 +119,14 @@ function createFrameView(options: WebViewOptions): WebViewHandle {
   frame.title = options.titleBar.title
   frame.allow = 'camera'
   frame.style.cssText = 'flex:1;width:100%;border:0;display:block;'
-  frame.addEventListener('load', () => {
-    for (const listener of loaded) listener()
-  })
+  // Only the first load counts: a page that reloads itself must not get its script twice.
+  frame.addEventListener(
+    'load',
+    () => {
+      for (const listener of loaded) listener()
+    },
+    { once: true },
+  )
   const { closeAnimation = 'slide-out-right', closeDurationMs = 300 } = options.titleBar
   const handle: WebViewHandle = {
     id: options.id,
