@@ -7,7 +7,8 @@ import { setImageCanvasBackend } from '@/platform/image-canvas'
 import { createFakeImageCanvas } from '@/platform/image-canvas-fake'
 import { MediaPickerError, setMediaPickerBackend, type ChosenImage } from '@/platform/media-picker'
 import { createFakeMediaPicker, type FakeMediaPicker } from '@/platform/media-picker-fake'
-import { createPageKit, okReply, toastTitles } from '@/platform/navigation/testing/page-kit'
+import { navigateBack } from '@/platform/navigation'
+import { CALLER, createPageKit, okReply, toastTitles } from '@/platform/navigation/testing/page-kit'
 import { setSharedStoreBackend } from '@/platform/shared-store'
 import { createFakeSharedStore } from '@/platform/shared-store-fake'
 import { showModal, showToast } from '@/platform/ui'
@@ -271,6 +272,16 @@ describe('real-name page: "下一步" and the face check', () => {
     expect(vi.mocked(showModal).mock.calls.length).toBe(back ? 1 : 0)
     expect(kit.wentBack()).toBe(back)
     expect(views.views).toHaveLength(faceViews)
+  })
+
+  it('leaving the page while the face check shows closes it unanswered, and nothing is saved', async () => {
+    await readyForm()
+    await kit.tap(kit.button('下一步'))
+    await navigateBack()
+    await flushPromises()
+    expect(views.views[0]!.closed).toBe(true)
+    expect(apiUserCfcaSaveAuthInfo).not.toHaveBeenCalled()
+    expect(kit.routes()).toEqual([CALLER])
   })
 
   it('"取消" goes back without a check', async () => {

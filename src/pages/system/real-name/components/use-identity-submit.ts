@@ -1,12 +1,14 @@
 import { ref, type Ref } from 'vue'
 import { chooseImage, imageExtensions } from '@/platform/media-picker'
-import { navigateBack } from '@/platform/navigation'
+import { navigateBack, onUnload } from '@/platform/navigation'
+import { closeWebView } from '@/platform/web-view'
 import { showToast } from '@/platform/ui'
 import { apiUserCfcaSaveAuthInfo } from '@/services/real-name'
 import { askForCameraPermission } from '@/shared/camera-permission'
 import { acceptedReply } from '@/shared/reply-outcome'
 import { singleTap } from '@/shared/single-tap'
 import { useUserStore } from '@/store/user'
+import { FACE_WEB_VIEW_ID } from '@/static/cfca/face/constants'
 import { faceVerificationPage } from '../cfca'
 import { identityProblem } from '../identity-rules'
 import { isCameraRefusal } from './camera-refusal'
@@ -28,6 +30,10 @@ interface SubmitDeps {
 export function useIdentitySubmit({ form, hasPicture, cameraAllowed, settleCamera }: SubmitDeps) {
   const saving = ref(false)
   const user = useUserStore()
+
+  // Left some other way (the system's back) while the face check shows: it goes with the page,
+  // unanswered, so nothing is saved for a page that is gone.
+  onUnload(() => closeWebView(FACE_WEB_VIEW_ID))
 
   /** False when the camera stays refused: the dialog was shown and the page goes back. */
   async function throughCameraChooser(): Promise<boolean> {
