@@ -85,9 +85,11 @@ function titleBar(title: string, onBack: () => void): HTMLElement {
   back.type = 'button'
   back.setAttribute('aria-label', '返回')
   back.className = 'web-view__back'
-  back.textContent = '‹'
+  // The same chevron and colour as the app's own bar.
+  back.innerHTML =
+    '<svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true"><path d="M11 2 5 8l6 6" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>'
   back.style.cssText =
-    'position:absolute;left:0;top:0;height:100%;padding:0 16px;border:0;background:none;font-size:28px;line-height:1;color:#323233;'
+    'position:absolute;left:0;top:0;height:100%;padding:0 16px;border:0;background:none;display:flex;align-items:center;color:var(--van-nav-bar-icon-color,#1989fa);'
   back.addEventListener('click', onBack)
   const text = document.createElement('span')
   text.className = 'web-view__title'
