@@ -5,6 +5,7 @@ import { photoOfSize } from './photo-fixture.ts'
 import { openAddress, signInAsBroker, toastText, topPage, topRoute } from './session.ts'
 
 const ROUTE = 'pages/system/real-name/index'
+const INFO = 'pages/system/account-info/index'
 const LIN_XIAO = { name: '林晓', certCode: '330106199203150026' }
 
 /** Chromium films a generated picture instead of a camera (the grant is each test's own). */
@@ -12,13 +13,22 @@ const stack = useStack({ browserArgs: ['--use-fake-device-for-media-stream'] })
 
 type Side = 'F' | 'R'
 
-async function openRealName(granted: boolean): Promise<Page> {
+/** The real-name page of the unverified broker, by its address or from the account-info row. */
+async function openRealName(granted: boolean, via: 'address' | 'account info' = 'address'): Promise<Page> {
   await stack().control.action('staff-record', { userId: 'U1001', realNameAuth: 0 })
   const page = await stack().newPhonePage(granted ? { permissions: ['camera'] } : {})
   await signInAsBroker(page)
-  await openAddress(page, ROUTE, ROUTE)
+  if (via === 'address') await openAddress(page, ROUTE, ROUTE)
+  else {
+    await openAddress(page, INFO, INFO)
+    await expect.poll(() => realNameRow(page).innerText()).toMatch(/未实名/)
+    await realNameRow(page).click()
+    await expect.poll(() => topRoute(page)).toBe(ROUTE)
+  }
   return page
 }
+
+const realNameRow = (page: Page) => topPage(page).getByTestId('real-name-row')
 
 async function upload(page: Page, side: Side) {
   const chooser = page.waitForEvent('filechooser')
@@ -69,8 +79,8 @@ const authCalls = () => stack().control.requests('/user/cfca/auth')
 const saveCalls = () => stack().control.requests('/user/cfca/saveAuthInfo')
 
 describe('real-name verification', () => {
-  it('reads the portrait side, films the face in the web view, saves the identity and goes back', async () => {
-    const page = await openRealName(true)
+  it('reads the portrait side, films the face in the web view, saves the identity and goes back to account info, verified', async () => {
+    const page = await openRealName(true, 'account info')
     await uploadBoth(page)
     const [portrait, emblem] = await stack().control.requests('/user/cfca/ocr')
     expect((portrait!.body as { fields: object }).fields).toEqual({ type: 'F' })
@@ -97,7 +107,8 @@ describe('real-name verification', () => {
     await frame.getByText('返回', { exact: true }).click()
     await expect.poll(() => page.locator('.web-view').count()).toBe(0)
     await expect.poll(async () => (await saveCalls()).map((call) => call.body)).toEqual([LIN_XIAO])
-    await expect.poll(() => topRoute(page)).not.toBe(ROUTE)
+    await expect.poll(() => topRoute(page)).toBe(INFO)
+    await expect.poll(() => realNameRow(page).innerText()).toMatch(/林晓\s*已实名/)
     // The staff record is reloaded after the save, and the gateway now holds the identity.
     const [saved] = await saveCalls()
     await expect
