@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToCssVar } from './scripts/postcss-rpx.ts'
 import { localFontsOnly } from './scripts/postcss-local-fonts.ts'
 import { precompress } from './scripts/precompress.ts'
+import { faceBundle } from './scripts/face-bundle.ts'
 
 const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 
@@ -24,7 +25,12 @@ const chunkGroups = [
 const devGatewayTarget = process.env.DEV_GATEWAY_TARGET ?? 'http://127.0.0.1:8787'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }), precompress()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    faceBundle(source('static/cfca/face/main.ts'), () => [vue()]),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCssVar(), localFontsOnly()] } },
   server: {

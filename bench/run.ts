@@ -10,6 +10,7 @@ import { courseVideoMeasurement } from './course-video.ts'
 import { customersTabMeasurement } from './customers-tab.ts'
 import { firstPageFiles } from './first-page-files.ts'
 import { houseBillMeasurement } from './house-bill.ts'
+import { idCardShrinkMeasurement } from './id-card-shrink.ts'
 import { listingEntryMeasurement } from './listing-entry.ts'
 import { listingsTabMeasurement } from './listings-tab.ts'
 import { pdfViewMeasurement } from './pdf-view.ts'
@@ -106,6 +107,7 @@ const measurements: Measurement[] = [
   pdfViewMeasurement,
   workPhotoCropMeasurement,
   courseVideoMeasurement,
+  idCardShrinkMeasurement,
 ]
 
 /** `npm run bench`: serves the build and prints one line per figure. */

@@ -102,7 +102,7 @@ export async function startStack(
  * For a test file's top: starts one stack for the file, resets it before each test and stops it
  * after the last. The stack is read through the returned getter once the file's tests run.
  */
-export function useStack(opts: GatewayOptions = {}): () => Stack {
+export function useStack(opts: GatewayOptions & { browserArgs?: readonly string[] } = {}): () => Stack {
   let stack: Stack | undefined
   beforeAll(async () => {
     stack = await startStack(opts)

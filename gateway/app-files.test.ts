@@ -23,6 +23,8 @@ beforeAll(async () => {
     writeFileSync(path.join(dist, 'assets', name), 'x')
   writeFileSync(path.join(dist, 'static/video/clip.webm'), '0123456789')
   writeFileSync(path.join(dist, 'static/cfca.html'), '<!doctype html><p>face</p>')
+  mkdirSync(path.join(dist, 'static/cfca'))
+  writeFileSync(path.join(dist, 'static/cfca/face.html'), '<!doctype html><p>face</p>')
   writeFileSync(path.join(path.dirname(dist), 'outside-secret.txt'), 'secret')
   gateway = await createGateway({ serveAppDir: dist, control: true }, [])
 })
@@ -54,6 +56,13 @@ describe('serving the built app', () => {
   it('puts the same policy on other HTML files', async () => {
     const response = await get('/static/cfca.html')
     expect(response.headers['content-security-policy']).toBe(contentSecurityPolicy)
+  })
+
+  it("lets only the app's own origin frame its web-view pages, with the policy otherwise the same", async () => {
+    const framed = String((await get('/static/cfca/face.html')).headers['content-security-policy'])
+    expect(framed).toBe(contentSecurityPolicy.replace("frame-ancestors 'none'", "frame-ancestors 'self'"))
+    expect(contentSecurityPolicy).toContain("frame-ancestors 'none'")
+    expect(contentSecurityPolicy).toContain("frame-src 'self' https:")
   })
 
   it('refuses inline scripts and remote fonts in its policy', () => {

@@ -3,7 +3,7 @@ import { readFile, stat } from 'node:fs/promises'
 import path from 'node:path'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { pathOf } from './control/paths.ts'
-import { appFileHeaders, htmlHeaders } from './security-headers.ts'
+import { appFileHeaders, FRAMED_PAGE_DIR, framedPageHeaders, htmlHeaders } from './security-headers.ts'
 
 /** Content types of the files a build holds, by extension. */
 export const contentTypes: Record<string, string> = {
@@ -143,6 +143,7 @@ export function createAppFiles(dir: string) {
     reply: FastifyReply,
     file: string,
     cacheControl?: string,
+    headers: typeof htmlHeaders = htmlHeaders,
   ): Promise<FastifyReply> {
     // Read on every request so a rebuild shows without a restart.
     const copy = await pickCopy(request, file)
@@ -151,7 +152,7 @@ export function createAppFiles(dir: string) {
     if (copy?.encoding) reply.header('content-encoding', copy.encoding)
     return reply
       .code(200)
-      .headers({ ...htmlHeaders, vary: 'accept-encoding' })
+      .headers({ ...headers, vary: 'accept-encoding' })
       .type(contentTypes['.html'])
       .send(html)
   }
@@ -166,7 +167,14 @@ export function createAppFiles(dir: string) {
     const copy = await pickCopy(request, file)
     const extension = path.extname(file).toLowerCase()
     if (copy === undefined) return extension === '' ? sendIndex() : false
-    if (extension === '.html') return sendHtml(request, reply, file)
+    if (extension === '.html')
+      return sendHtml(
+        request,
+        reply,
+        file,
+        undefined,
+        urlPath.startsWith(FRAMED_PAGE_DIR) ? framedPageHeaders : htmlHeaders,
+      )
 
     const hashed = urlPath.startsWith('/assets/')
     reply.headers({

@@ -58,7 +58,8 @@ export function policyOriginsOf(env: Record<string, string | undefined>): Policy
  * to the app's own origin (its socket included) and the configured gateway origins; images
  * and media come from the app, blobs of picked files and the configured object storage; fonts
  * stay on the app's own origin or data: (Vant's icon font is inlined and names a remote
- * fallback); no other site may frame the app.
+ * fallback); frames show outside https pages and the app's own web-view pages; nobody may
+ * frame the app itself (`framedPagePolicy` lets the app alone frame its web-view pages).
  */
 export function buildContentSecurityPolicy({ connect, media }: PolicyOrigins): string {
   const sources = (...items: string[]) => items.filter(Boolean).join(' ')
@@ -71,7 +72,7 @@ export function buildContentSecurityPolicy({ connect, media }: PolicyOrigins): s
     "font-src 'self' data:",
     // The poster painter and the album read stored pictures with fetch, so the storage counts here too.
     `connect-src ${sources("'self'", 'blob:', ...new Set([...connect, ...media]))}`,
-    'frame-src https:',
+    "frame-src 'self' https:",
     "frame-ancestors 'none'",
     "object-src 'none'",
     "base-uri 'self'",
@@ -81,6 +82,14 @@ export function buildContentSecurityPolicy({ connect, media }: PolicyOrigins): s
 
 /** The policy of this deployment's settings. */
 export const contentSecurityPolicy = buildContentSecurityPolicy(policyOriginsOf(process.env))
+
+/** The policy of a page the app shows in its own web view: the same, framed by the app's origin alone. */
+export function framedPagePolicy(policy: string): string {
+  return policy.replace("frame-ancestors 'none'", "frame-ancestors 'self'")
+}
+
+/** Pages of the build that the app opens in a web view of its own (the face check). */
+export const FRAMED_PAGE_DIR = '/static/cfca/'
 
 /** Headers on every file of the app. */
 export const appFileHeaders = {
@@ -92,4 +101,10 @@ export const appFileHeaders = {
 export const htmlHeaders = {
   ...appFileHeaders,
   'content-security-policy': contentSecurityPolicy,
+} as const
+
+/** Headers on the app's web-view pages. */
+export const framedPageHeaders = {
+  ...htmlHeaders,
+  'content-security-policy': framedPagePolicy(contentSecurityPolicy),
 } as const

@@ -32,6 +32,7 @@ import { placeSuggestionRoutes } from './place-suggestion.ts'
 import { portalAccountRoutes } from './portal-accounts.ts'
 import { portalSyncRoutes } from './portal-sync.ts'
 import { pushSettingRoutes } from './push-setting.ts'
+import { realNameRoutes } from './real-name.ts'
 import { reverseGeocodeRoutes } from './reverse-geocode.ts'
 import { robHouseRoutes } from './rob-house.ts'
 import { salesCouponRoutes } from './sales-coupon.ts'
@@ -109,4 +110,5 @@ export const routeModules: RouteModule[] = [
   homepageRoutes,
   certificateRoutes,
   courseVideoFileRoutes,
+  realNameRoutes,
 ]

@@ -97,6 +97,17 @@ export function isUploadedAddress(address: string): boolean {
   })
 }
 
+/** Stores an uploaded file as the object storage would and answers its address (served under `portal`). */
+export function keepUploadedFile(
+  request: FastifyRequest,
+  file: UploadedFile,
+  portal: string = portals.agent,
+): string {
+  const name = `${randomUUID().replace(/-/g, '')}${extensionOf(file)}`
+  files.set(name, { type: file.type, bytes: file.bytes })
+  return `${request.protocol}://${request.host}${portal}/common/file/${name}`
+}
+
 /** A video's frame as the storage's snapshot processing answers it: a plain still standing in for it. */
 const videoSnapshotSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 300"><rect width="400" height="300" fill="#3a3f4b"/>' +
@@ -123,9 +134,7 @@ export const uploadRoutes: RouteModule = ({ app }) => {
         const file = (request.body as MultipartBody).files.file
         if (!file) return reply.code(400).send(fail('缺少上传文件'))
         if (file.bytes.byteLength === 0) return fail('上传文件为空')
-        const name = `${randomUUID().replace(/-/g, '')}${extensionOf(file)}`
-        files.set(name, { type: file.type, bytes: file.bytes })
-        return ok(`${request.protocol}://${request.host}${portal}/common/file/${name}`)
+        return ok(keepUploadedFile(request, file, portal))
       })
 
       scope.get<{ Params: { name: string }; Querystring: Record<string, string> }>(

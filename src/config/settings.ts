@@ -125,6 +125,15 @@ export const settings = {
   /** Sample photos of a title deed's first page and information page, beside the verification uploads. */
   deedHomeSampleUrl: text('VITE_DEED_HOME_SAMPLE_URL', '/static/images/deed-home-sample.svg'),
   deedInfoSampleUrl: text('VITE_DEED_INFO_SAMPLE_URL', '/static/images/deed-info-sample.svg'),
+  /** Sample pictures of the identity card's portrait and emblem sides, and the camera icon over them. */
+  idCardPortraitSampleUrl: text('VITE_ID_CARD_PORTRAIT_SAMPLE_URL', '/static/images/id-card-portrait.svg'),
+  idCardEmblemSampleUrl: text('VITE_ID_CARD_EMBLEM_SAMPLE_URL', '/static/images/id-card-emblem.svg'),
+  idCardCameraIconUrl: text('VITE_ID_CARD_CAMERA_ICON_URL', '/static/images/id-card-camera.svg'),
+  /** Pictures of the face-check page: the face outline, the waiting animation, failure and success. */
+  faceOutlineImageUrl: text('VITE_FACE_OUTLINE_IMAGE_URL', '/static/cfca/face-outline.svg'),
+  faceWaitingImageUrl: text('VITE_FACE_WAITING_IMAGE_URL', '/static/cfca/face-waiting.svg'),
+  faceFailedImageUrl: text('VITE_FACE_FAILED_IMAGE_URL', '/static/cfca/face-failed.svg'),
+  facePassedImageUrl: text('VITE_FACE_PASSED_IMAGE_URL', '/static/cfca/face-passed.svg'),
   /** Icon of the fixed "全部功能" cell of the listings tab. */
   allFunctionsIconUrl: text('VITE_ALL_FUNCTIONS_ICON_URL', '/static/images/all-functions.svg'),
   /** Asset host of the chat emoji images: image k lies at "emoji/k.png" under it. */
