@@ -130,7 +130,7 @@ describe.each(Object.keys(pages) as Kind[])('the %s phone page', (kind) => {
       expect(kit.routes().at(-1)).toBe(url.slice(1))
       expect((field('phone').element as HTMLInputElement).value).toBe(NEW_PHONE)
       expect(document.querySelector('.relogin-popup')).toBeNull()
-      expect(kit.button(pages[kind].ok).attributes('disabled')).toBeUndefined()
+      expect(kit.button(pages[kind].ok).attributes('aria-busy')).toBe('false')
       await confirm(kind)
       expect(send).toHaveBeenCalledTimes(2)
     },
