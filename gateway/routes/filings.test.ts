@@ -62,7 +62,7 @@ describe('the filing link', () => {
     expect((await post('/corpStaff/delete', {})).body.code).toBe(1)
   })
 
-  it.each([
+  it.each<[string, Partial<typeof zhouQi>, number, string]>([
     [
       'an unknown identity number',
       { idCard: '330106199205150099' },
@@ -82,7 +82,8 @@ describe('the filing link', () => {
       await sendCode(fields.mobile ?? zhouQi.mobile)
       expect((await link(fields)).body).toEqual({ code, msg })
       expect(await detail()).toBeNull()
-      await sendCode(zhouQi.mobile)
+      // The code sent to 周琪's phone still serves once she corrects the form.
+      if (fields.mobile) await sendCode(zhouQi.mobile)
       expect((await link()).body.code).toBe(0)
     },
   )
