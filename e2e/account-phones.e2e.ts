@@ -101,7 +101,7 @@ describe('changing the login phone', () => {
           if (text) seen.add(text)
           return topRoute(page)
         },
-        { timeout: 8000, intervals: [100] },
+        { timeout: 8000, interval: 100 },
       )
       .toBe(LOGIN_PAGE)
     expect([...seen]).toEqual(['3s后重新登陆', '2s后重新登陆', '1s后重新登陆'])

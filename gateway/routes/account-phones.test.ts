@@ -29,7 +29,10 @@ async function tenant(path: string, payload: object, { bearer = token, tenantId 
     headers: { authorization: `Bearer ${bearer}`, tenantid: tenantId },
     ...(path.startsWith('/auth/queryPlatform') ? { query: payload as Record<string, string> } : { payload }),
   })
-  return { status: response.statusCode, body: response.json() as { code: number; msg: string; data?: any } }
+  return {
+    status: response.statusCode,
+    body: response.json() as { code: number; msg: string; data?: { phone?: string; contactPhone?: string } },
+  }
 }
 
 const change = (
@@ -65,7 +68,7 @@ describe('POST "/user/resetPhone"', () => {
       { platFormCode: 'house_property_app' },
       { bearer: fresh },
     )
-    expect(me.body.data.phone).toBe(NEW_PHONE)
+    expect(me.body.data?.phone).toBe(NEW_PHONE)
     // The old number is free now, the new one taken.
     expect((await tenant('/auth/sendSmsByB', { phone: seededAccountHint.phone, type: 0 })).body.msg).toBe(
       smsMessages.unregistered,
@@ -85,7 +88,7 @@ describe('POST "/user/resetPhone"', () => {
     if (sent) await tenant('/auth/sendSmsToNotExist', { phone: NEW_PHONE, type: 4 })
     expect((await change('/user/resetPhone', fields)).body).toEqual({ code: 1, msg })
     const me = await tenant('/auth/queryPlatformCurrentUser', { platFormCode: 'house_property_app' })
-    expect(me.body.data.phone).toBe(seededAccountHint.phone)
+    expect(me.body.data?.phone).toBe(seededAccountHint.phone)
   })
 
   it('a reset puts the seeded phone back', async () => {
@@ -99,7 +102,7 @@ describe('POST "/user/resetPhone"', () => {
 
 describe('POST "/user/resetContactPhone"', () => {
   const staff = async () =>
-    (await tenant('/staff/queryCurrentStaff', { tenantId: 'T1001' })).body.data.contactPhone
+    (await tenant('/staff/queryCurrentStaff', { tenantId: 'T1001' })).body.data?.contactPhone
 
   it('sets the contact phone of the staff record with the type-4 code from "/auth/sendSms"; the tokens stay', async () => {
     await tenant('/auth/sendSms', { phone: NEW_PHONE, type: 4 })
@@ -117,6 +120,16 @@ describe('POST "/user/resetContactPhone"', () => {
   ])('refuses %s and keeps the contact phone', async (_case, fields, sent, msg) => {
     if (sent) await tenant('/auth/sendSms', { phone: NEW_PHONE, type: sent === 'type-0' ? 0 : 4 })
     expect((await change('/user/resetContactPhone', fields)).body).toEqual({ code: 1, msg })
+    expect(await staff()).toBe(seededAccountHint.phone)
+  })
+
+  it("refuses a company the user is not a member of, and changes no other company's record", async () => {
+    await tenant('/auth/sendSms', { phone: NEW_PHONE, type: 4 })
+    const body = { id: 'U1001', phone: NEW_PHONE, code: '123456' }
+    expect((await tenant('/user/resetContactPhone', body, { tenantId: 'T2001' })).body).toEqual({
+      code: 1,
+      msg: phoneChangeMessages.notMember,
+    })
     expect(await staff()).toBe(seededAccountHint.phone)
   })
 

@@ -1,6 +1,7 @@
 import { isPhoneInUse, requireUser, revokeTokensOf } from '../auth/authorities.ts'
 import { checkSentCode, forgetSentCode } from '../auth/sms-codes.ts'
 import type { RouteModule } from '../context.ts'
+import type { SeededUser } from '../fixtures/users.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
 
@@ -38,11 +39,23 @@ export const phoneChangeMessages = {
   notMember: '您不属于该企业',
 } as const
 
-/** Why a change to `phone` with `code` is refused, or undefined when the code proves the number. */
-function codeRefusal(phone: string, code: string): string | undefined {
+/**
+ * Why a change is refused: another account's id, a malformed number, the area's own check
+ * (`more`), or a code that does not prove the number; undefined when it may go ahead.
+ */
+function refusalOf(
+  user: SeededUser,
+  { id, phone, code }: PhoneChangeBody,
+  more: () => string | undefined = () => undefined,
+): string | undefined {
+  if (id !== user.id) return phoneChangeMessages.otherAccount
+  if (!PHONE.test(phone)) return phoneChangeMessages.badPhone
+  const refusal = more()
+  if (refusal) return refusal
   const check = checkSentCode(phone, PHONE_CHANGE_SMS_TYPE, code)
   if (check === 'none') return phoneChangeMessages.noCode
   if (check === 'wrong') return phoneChangeMessages.wrongCode
+  forgetSentCode(phone, PHONE_CHANGE_SMS_TYPE)
   return undefined
 }
 
@@ -60,14 +73,12 @@ export const accountPhoneRoutes: RouteModule = ({ app }) => {
     async (request, reply) => {
       const user = requireUser(request, reply)
       if (!user) return reply
-      const { id, phone, code } = request.body
-      if (id !== user.id) return fail(phoneChangeMessages.otherAccount)
-      if (!PHONE.test(phone)) return fail(phoneChangeMessages.badPhone)
-      if (phone === user.phone) return fail(phoneChangeMessages.samePhone)
-      if (isPhoneInUse(phone)) return fail(phoneChangeMessages.taken)
-      const refusal = codeRefusal(phone, code)
+      const { phone } = request.body
+      const refusal = refusalOf(user, request.body, () => {
+        if (phone === user.phone) return phoneChangeMessages.samePhone
+        return isPhoneInUse(phone) ? phoneChangeMessages.taken : undefined
+      })
       if (refusal) return fail(refusal)
-      forgetSentCode(phone, PHONE_CHANGE_SMS_TYPE)
       user.phone = phone
       revokeTokensOf(user)
       return ok(null)
@@ -80,15 +91,11 @@ export const accountPhoneRoutes: RouteModule = ({ app }) => {
     async (request, reply) => {
       const user = requireUser(request, reply)
       if (!user) return reply
-      const { id, phone, code } = request.body
-      if (id !== user.id) return fail(phoneChangeMessages.otherAccount)
-      if (!PHONE.test(phone)) return fail(phoneChangeMessages.badPhone)
       const membership = user.memberships.find((row) => row.tenantId === request.headers.tenantid)
       if (!membership) return fail(phoneChangeMessages.notMember)
-      const refusal = codeRefusal(phone, code)
+      const refusal = refusalOf(user, request.body)
       if (refusal) return fail(refusal)
-      forgetSentCode(phone, PHONE_CHANGE_SMS_TYPE)
-      membership.staff.contactPhone = phone
+      membership.staff.contactPhone = request.body.phone
       return ok(null)
     },
   )

@@ -7,6 +7,7 @@ import {
   apiCorpStaffDelete,
   apiCorpStaffDetail,
 } from '@/services/corp-staff'
+import { successfulReply } from '@/shared/reply-outcome'
 import { singleTap } from '@/shared/single-tap'
 import {
   MSG_UNLINK_CONFIRM,
@@ -68,12 +69,8 @@ export function useFilingLink(options: {
 
   /** The unlink behind the dialog's "确定"; a failure throws so the dialog stays for another try. */
   async function unlink(): Promise<void> {
-    const reply = await settledReply(apiCorpStaffDelete())
-    if (!reply) throw new Error('unlink failed')
-    if (reply.code !== 0) {
-      showToast({ title: reply.msg || '解绑失败', icon: 'none' })
-      throw new Error('unlink refused')
-    }
+    if (!(await successfulReply(apiCorpStaffDelete(), { fallback: '解绑失败' })))
+      throw new Error('unlink failed')
     Object.assign(form, emptyFilingForm())
     linked.value = false
     showNotice('unlinked')

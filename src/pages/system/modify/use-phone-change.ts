@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { showToast } from '@/platform/ui'
 import type { PhoneChange } from '@/services/user'
+import { successfulReply } from '@/shared/reply-outcome'
 import { singleTap } from '@/shared/single-tap'
 import { FAILURE_TOAST_MS, type PhoneChangeVariant } from './phone-change'
 
@@ -25,15 +26,7 @@ export function usePhoneChange(options: {
       return
     }
     saving.value = true
-    try {
-      const reply = await options.variant.send(options.body())
-      if (reply.code !== 0) {
-        showToast({ title: reply.msg || '修改失败', icon: 'none' })
-        saving.value = false
-        return
-      }
-    } catch {
-      // The request client already showed the refusal or the failed call.
+    if (!(await successfulReply(options.variant.send(options.body()), { fallback: '修改失败' }))) {
       saving.value = false
       return
     }
