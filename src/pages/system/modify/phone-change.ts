@@ -45,10 +45,3 @@ export const contactPhoneChange: PhoneChangeVariant = {
 
 /** The line of the re-login popup while `seconds` are left. */
 export const reloginLine = (seconds: number) => `${seconds}s后重新登陆`
-
-/** The first message of a form's failures (as `validate` rejects with them), or "" for anything else. */
-export function firstFailure(failures: unknown): string {
-  if (!Array.isArray(failures)) return ''
-  const messages = (failures[0] as { messages?: unknown } | undefined)?.messages
-  return Array.isArray(messages) && typeof messages[0] === 'string' ? messages[0] : ''
-}
