@@ -18,7 +18,7 @@ import {
   noticeTexts,
 } from './filing-rows'
 
-/** Whether a call failed: the request client rejects for code 1 and for HTTP and network failures, and says why. */
+/** The call's reply, or undefined when it failed: the request client rejects code 1 and HTTP or network failures, and has said why. */
 async function settledReply<T>(call: Promise<T>): Promise<T | undefined> {
   try {
     return await call
