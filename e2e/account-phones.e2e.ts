@@ -10,10 +10,16 @@ const stack = useStack()
 const LOGIN_PHONE = 'pages/system/modify/phone'
 const CONTACT_PHONE = 'pages/system/modify/contact-phone'
 const LOGIN_PAGE = 'pages/user-center/login/index'
+const ACCOUNT_INFO = 'pages/system/account-info/index'
 const NEW_PHONE = '13912340001'
 
 const input = (page: Page, name: string) => topPage(page).locator(`[data-testid="${name}"]`)
 const current = (page: Page) => input(page, 'current').innerText()
+const infoRow = (page: Page, label: string) =>
+  topPage(page)
+    .locator('.form-row')
+    .filter({ has: page.locator('.form-row__label', { hasText: label }) })
+const infoValue = (page: Page, label: string) => infoRow(page, label).locator('.form-row__value').innerText()
 const rowErrors = (page: Page) => topPage(page).locator('.form-row__error:visible').allInnerTexts()
 
 /** Types the new number, asks its code (as the phone would receive it) and types the code. */
@@ -26,17 +32,21 @@ async function fillChange(page: Page, smsPath: string) {
 }
 
 describe('changing the contact phone', () => {
-  it('a proven number becomes the contact phone: "修改成功", back, and the staff record shows it', async () => {
+  it('from account info, a proven number becomes the contact phone: "修改成功", back, and account info shows it', async () => {
     const page = await stack().newPhonePage()
     await signInAsBroker(page)
-    await openAddress(page, CONTACT_PHONE, CONTACT_PHONE)
+    await openAddress(page, ACCOUNT_INFO, ACCOUNT_INFO)
+    await expect.poll(() => infoValue(page, '联系电话')).toBe(seededAccountHint.phone)
+    await infoRow(page, '联系电话').click()
+    await expect.poll(() => topRoute(page)).toBe(CONTACT_PHONE)
     await expect.poll(() => current(page)).toBe(`当前联系电话${seededAccountHint.phone}`)
     await fillChange(page, '/auth/sendSms')
     // A tap during the countdown asks nothing more.
     await input(page, 'send-code').click({ force: true })
     await topPage(page).getByRole('button', { name: '保存' }).click()
     await expect.poll(() => toastText(page)).toBe('修改成功')
-    await expect.poll(() => topRoute(page)).toBe('pages/home/index')
+    await expect.poll(() => topRoute(page)).toBe(ACCOUNT_INFO)
+    await expect.poll(() => infoValue(page, '联系电话')).toBe(NEW_PHONE)
 
     expect((await stack().control.requests('/auth/sendSms')).map((call) => call.body)).toEqual([
       { phone: NEW_PHONE, type: 4 },
@@ -44,18 +54,19 @@ describe('changing the contact phone', () => {
     expect((await stack().control.requests('/user/resetContactPhone')).map((call) => call.body)).toEqual([
       { id: 'U1001', phone: NEW_PHONE, code: seededAccountHint.smsCode },
     ])
-    // The staff record was loaded again after the change, and the page reads it from there.
+    // The staff record was loaded again after the change.
     await expect
       .poll(async () => (await stack().control.requests('/staff/queryCurrentStaff')).at(-1)?.seq ?? 0)
       .toBeGreaterThan((await stack().control.requests('/user/resetContactPhone'))[0]!.seq)
-    await openAddress(page, CONTACT_PHONE, CONTACT_PHONE)
-    await expect.poll(() => current(page)).toBe(`当前联系电话${NEW_PHONE}`)
+    expect(stack().errorsOf(page)).toEqual([])
   })
 
   it('bad input: a bad number fails on blur and asks no code; code 1 keeps the form for another try', async () => {
+    await stack().control.action('staff-record', { userId: 'U1001', contactPhone: '' })
     const page = await stack().newPhonePage()
     await signInAsBroker(page)
     await openAddress(page, CONTACT_PHONE, CONTACT_PHONE)
+    await expect.poll(() => current(page)).toBe('当前联系电话未设置')
     await input(page, 'phone').fill('23912340001')
     await input(page, 'code').focus()
     await expect.poll(() => rowErrors(page)).toEqual(['请输入正确的手机号'])
