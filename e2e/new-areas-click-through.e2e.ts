@@ -52,6 +52,9 @@ const BROKER_ADDRESSES = [
   'pages/system/account-security/index',
   'pages/system/modify/password',
   'pages/system/real-name/index',
+  'pages/system/modify/phone',
+  'pages/system/modify/contact-phone',
+  'pages/system/filings/index',
   'pages/system/account-info/avatar-image',
   'pages/common/avatar-cropper/index',
   // Last: leaving it saves the form and reloads the staff record, which the next screen's log would count.

@@ -7,6 +7,8 @@ import type { SessionStore } from './sessions.ts'
 export interface Authority {
   sessions: SessionStore
   findUser: (userId: string) => SeededUser | undefined
+  /** The users as they are now (a changed login phone included). */
+  users: () => readonly SeededUser[]
 }
 
 /** Every running gateway's authority; tokens are random, so one token belongs to one of them. */
@@ -25,6 +27,24 @@ export function userForAccessToken(token: string): SeededUser | undefined {
     if (userId) return findUser(userId)
   }
   return undefined
+}
+
+/** Whether a login phone belongs to an account now, on any running gateway. */
+export function isPhoneInUse(phone: string): boolean {
+  for (const { users } of authorities) if (users().some((user) => user.phone === phone)) return true
+  return false
+}
+
+/**
+ * Ends every access and refresh token of a user on the gateway whose live record `user` is (as
+ * `requireUser` answered it), so a change of credentials signs out every device.
+ */
+export function revokeTokensOf(user: SeededUser): void {
+  for (const { sessions, findUser } of authorities) {
+    if (findUser(user.id) !== user) continue
+    sessions.expireAccess(user.id)
+    sessions.revokeRefresh(user.id)
+  }
 }
 
 /** The token of an "Authorization: Bearer …" header. */

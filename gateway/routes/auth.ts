@@ -55,7 +55,11 @@ export const authRoutes: RouteModule = ({ app, options }) => {
   let users: SeededUser[] = structuredClone(seededUsers)
   const sessions = createSessionStore(options.accessTokenLifetimeSec)
   const faces = createFaceBindings()
-  const withdraw = registerAuthority({ sessions, findUser: (id) => users.find((user) => user.id === id) })
+  const withdraw = registerAuthority({
+    sessions,
+    findUser: (id) => users.find((user) => user.id === id),
+    users: () => users,
+  })
   app.addHook('onClose', async () => {
     withdraw()
   })

@@ -150,16 +150,4 @@ describe('the registry check', () => {
     expect((await post('/verify/addVerify', submit())).body.code).toBe(0)
     expect(findListing(unverified.id)!.isVerify).toBe(1)
   })
-
-  it('the filing link is there for the main broker until an action takes it away', async () => {
-    expect((await post('/corpStaff/detail', {})).body.data).toMatchObject({ idCard: expect.any(String) })
-    await gateway.app.inject({
-      method: 'POST',
-      url: '/__control/action/filing-link',
-      payload: { userId: 'U1001', linked: false },
-    })
-    expect((await post('/corpStaff/detail', {})).body.data).toBeNull()
-    const other = await signInSeededBroker(gateway, '13800000002')
-    expect((await post('/corpStaff/detail', {}, other)).body.data).toBeNull()
-  })
 })

@@ -3,8 +3,6 @@ import type { RouteModule } from '../context.ts'
 import { registerControlAction } from '../control/hooks.ts'
 import { listingOrGone, mediaBase } from '../fixtures/house-detail.ts'
 import {
-  filedBrokerId,
-  filingLinkOf,
   recognisedCard,
   registryDeeds,
   type RegistryDeed,
@@ -135,14 +133,13 @@ function propertyRightOf(row: SeedListing, documents: Documents) {
 
 /**
  * A listing's property documents and the registry check on the agent portal: the property-right
- * record and its save, the identity-card recognition, the broker's filing link (`/corpStaff/detail`),
- * the registry's houses of a title deed and the verification submit, which marks the listing verified.
- * Control actions: "id-card-ocr" {withName: boolean} and "filing-link" {userId, linked: boolean}.
+ * record and its save, the identity-card recognition (the broker's filing link is the filings
+ * area's), the registry's houses of a title deed and the verification submit, which marks the listing verified.
+ * Control action: "id-card-ocr" {withName: boolean}.
  */
 export const houseVerificationRoutes: RouteModule = ({ app }) => {
   let documents = new Map<string, Documents>()
   let ocrWithName = true
-  let filed = new Set([filedBrokerId])
 
   app.post<{ Body: { stockHousingId: string } }>(
     `${portals.agent}/stockHousingPropertyRight/detail`,
@@ -184,12 +181,6 @@ export const houseVerificationRoutes: RouteModule = ({ app }) => {
       return ok({ wordsResult })
     },
   )
-
-  app.post(`${portals.agent}/corpStaff/detail`, { schema: schemas.empty }, async (request, reply) => {
-    const user = requireUser(request, reply)
-    if (!user) return reply
-    return ok(filed.has(user.id) ? filingLinkOf(user.id) : null)
-  })
 
   app.post<{
     Body: { ownerName: string; ownerCertCode: string; propRegCode: string; stockHousingId: string }
@@ -247,20 +238,10 @@ export const houseVerificationRoutes: RouteModule = ({ app }) => {
     return { withName }
   })
 
-  registerControlAction('filing-link', (body) => {
-    const { userId, linked } = (body ?? {}) as { userId?: unknown; linked?: unknown }
-    if (typeof userId !== 'string' || !userId || typeof linked !== 'boolean')
-      throw new Error('userId (text) and linked (boolean) are required')
-    if (linked) filed.add(userId)
-    else filed.delete(userId)
-    return { userId, linked }
-  })
-
   return {
     reset() {
       documents = new Map()
       ocrWithName = true
-      filed = new Set([filedBrokerId])
       restoreSeededListings()
     },
   }

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context.ts'
+import { accountPhoneRoutes } from './account-phones.ts'
 import { activityRoutes } from './activity.ts'
 import { analyticsRoutes } from './analytics.ts'
 import { appVersionRoutes } from './app-version.ts'
@@ -12,6 +13,7 @@ import { customerRoutes } from './customers.ts'
 import { dataBoardRoutes } from './data-board.ts'
 import { dictRoutes } from './dict.ts'
 import { districtRoutes } from './district.ts'
+import { filingRoutes } from './filings.ts'
 import { homeRoutes } from './home.ts'
 import { homepageRoutes } from './homepage.ts'
 import { houseBillRoutes } from './house-bill.ts'
@@ -68,6 +70,7 @@ export const routeModules: RouteModule[] = [
   analyticsRoutes,
   smsRoutes,
   passwordRoutes,
+  accountPhoneRoutes,
   pushSettingRoutes,
   uploadRoutes,
   houseRoutes,
@@ -79,6 +82,7 @@ export const routeModules: RouteModule[] = [
   houseTransferRoutes,
   houseKeyRoutes,
   houseVerificationRoutes,
+  filingRoutes,
   robHouseRoutes,
   stockHousingRoutes,
   stockHousingFileRoutes,

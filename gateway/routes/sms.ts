@@ -1,8 +1,7 @@
 import type { FastifyRequest } from 'fastify'
-import { requireUser } from '../auth/authorities.ts'
+import { isPhoneInUse, requireUser } from '../auth/authorities.ts'
 import { forgetSentCodes, recordSentCode } from '../auth/sms-codes.ts'
 import type { RouteModule } from '../context.ts'
-import { seededUsers } from '../fixtures/users.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
 
@@ -37,7 +36,8 @@ type SmsRequest = FastifyRequest<{ Body: { phone: string; type: number } }>
 /** Who may get a code: a number with an account (sign-in), one without (a new login phone), or any. */
 type Audience = 'registered' | 'unregistered' | 'any'
 
-const isRegistered = (phone: string) => seededUsers.some((user) => user.phone === phone)
+// A changed login phone counts from the change on: the old number is free, the new one taken.
+const isRegistered = isPhoneInUse
 
 /**
  * The SMS code endpoints of the tenant portal. Nothing is really sent: every seeded account

@@ -143,3 +143,18 @@ export interface PasswordReset {
 /** POST "/user/resetPassword" (tenant portal): sets the sign-in password of the phone's account. */
 export const apiUserResetPassword = (body: PasswordReset): Promise<ApiReply<unknown>> =>
   request<unknown>('/user/resetPassword', { ...body }, { method: 'post', flag: 'platform' })
+
+/** What a phone change sends: the account id, the new number and the SMS code sent to it. */
+export interface PhoneChange {
+  id: string
+  phone: string
+  code: string
+}
+
+/** POST "/user/resetPhone" (tenant portal): changes the account's login phone; its tokens end with it. */
+export const apiUserResetPhone = (body: PhoneChange): Promise<ApiReply<unknown>> =>
+  request<unknown>('/user/resetPhone', { ...body }, { method: 'post', flag: 'platform' })
+
+/** POST "/user/resetContactPhone" (tenant portal): changes the contact phone of the user's staff record. */
+export const apiUserResetContactPhone = (body: PhoneChange): Promise<ApiReply<unknown>> =>
+  request<unknown>('/user/resetContactPhone', { ...body }, { method: 'post', flag: 'platform' })

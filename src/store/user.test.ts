@@ -18,7 +18,8 @@ vi.mock('@/platform/system', () => ({
 import { createPinia, setActivePinia } from 'pinia'
 import { permissions, setPermissions } from '@/config/constants'
 import { reLaunch } from '@/platform/navigation'
-import { clearSecrets, getSecretSync, setSecret } from '@/platform/secure-storage'
+import { clearSecrets, getSecretSync, initSecureStorage, setSecret } from '@/platform/secure-storage'
+import { createMemorySecretBackend } from '@/platform/secure-storage-memory'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { stubPortals, type StubAnswer } from '@/services/request/testing/stub-gateway'
@@ -298,6 +299,28 @@ describe('signing out', () => {
     expect(services.stopKeepalive).toHaveBeenCalledOnce()
     expect(getStorageSync('tenantId')).toBe('T1')
     expect(getStorageSync('UserInfo')).toMatchObject({ realName: '林晓' })
+  })
+
+  it('logout settles only once the tokens are gone from the secret store, not just from memory', async () => {
+    let openGate = () => {}
+    const gate = new Promise<void>((resolve) => (openGate = resolve))
+    const backend = createMemorySecretBackend({ AccessToken: 'at-1', RefreshToken: 'rt-1' })
+    const remove = backend.remove
+    backend.remove = async (key) => {
+      await gate
+      await remove(key)
+    }
+    await initSecureStorage(backend)
+    let settled = false
+    const out = useUserStore()
+      .logout()
+      .then(() => (settled = true))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect([settled, getSecretSync('AccessToken')]).toEqual([false, ''])
+    openGate()
+    await out
+    expect(backend.snapshot()).toEqual({})
+    await initSecureStorage(createMemorySecretBackend())
   })
 
   it('toLogin relaunches "/login"', async () => {

@@ -184,9 +184,13 @@ export const useUserStore = defineStore('user', () => {
     return loaded
   }
 
-  /** Ends the signed-in state: tokens, push alias, socket and every personal record in memory go. */
-  function logout(): Promise<void> {
-    clearTokens().catch(() => {})
+  /**
+   * Ends the signed-in state: tokens, push alias, socket and every personal record in memory go.
+   * Settles once the tokens are gone from storage too, so a relaunch after it (or a reload of
+   * the app) finds none and the login page stays.
+   */
+  async function logout(): Promise<void> {
+    const cleared = clearTokens().catch(() => {})
     const services = sessionServices()
     services.deletePushAlias()
     services.stopKeepalive()
@@ -194,7 +198,7 @@ export const useUserStore = defineStore('user', () => {
     userInfo.value = undefined
     userRoles.value = []
     staffInfo.value = undefined
-    return Promise.resolve()
+    await cleared
   }
 
   /** Opens the login page ("/login" is rewritten to it at start-up). */

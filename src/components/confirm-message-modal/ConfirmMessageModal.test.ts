@@ -39,6 +39,22 @@ describe('the confirmation dialog', () => {
     expect(wrapper.emitted('confirm')).toBeUndefined()
   })
 
+  it('without its cancel button it shows the one button, which confirms and closes', async () => {
+    const wrapper = mount(ConfirmMessageModal, { attachTo: document.body })
+    ;(wrapper.vm as unknown as ConfirmMessageModalInstance).open({
+      title: '未查询到备案信息',
+      confirmText: '重新关联',
+      showCancel: false,
+    })
+    await flushPromises()
+    expect(document.body.querySelector('.message-modal__cancel')).toBeNull()
+    expect(button('confirm').textContent?.trim()).toBe('重新关联')
+    button('confirm').click()
+    await flushPromises()
+    expect(wrapper.emitted('confirm')).toHaveLength(1)
+    expect(document.body.querySelector<HTMLElement>('.message-modal')?.style.display).toBe('none')
+  })
+
   it('"确定" confirms once, however often it is tapped as the dialog closes', async () => {
     const wrapper = await opened()
     button('confirm').click()

@@ -12,6 +12,8 @@ export interface MessageModalOptions {
   /** Absent texts keep the dialog's own "确定" and "取消". */
   confirmText?: string
   cancelText?: string
+  /** false leaves the confirm button alone, for a notice that only needs acknowledging. */
+  showCancel?: boolean
   /** Awaited before the dialog reports `confirm` and closes. */
   onOk?: () => unknown
   /** Awaited before the dialog closes by its cancel button or `close`. */

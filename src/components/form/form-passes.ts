@@ -10,3 +10,10 @@ export async function formPasses(form: FieldFormInstance | undefined): Promise<b
     return false
   }
 }
+
+/** The first message of a form's failures (as `validate` rejects with them), or "" for anything else. */
+export function firstFailureMessage(failures: unknown): string {
+  if (!Array.isArray(failures)) return ''
+  const messages = (failures[0] as { messages?: unknown } | undefined)?.messages
+  return Array.isArray(messages) && typeof messages[0] === 'string' ? messages[0] : ''
+}
