@@ -71,6 +71,17 @@ const TRAINEE_ADDRESSES = [
   'pages/exam-train/mine/index',
   'pages/exam-train/cert/index',
   'pages/exam-train/application/remark',
+  `pages/exam-train/course/detail/course-video?${new URLSearchParams({
+    courseId: 'C4002',
+    chapterId: 'CH4002-1',
+    attachUrl: '/static/course/chapter-video.webm',
+    watchTime: '0',
+    learnRate: '0',
+    isAllowFast: '1',
+    isAllowSpeed: '0',
+    chapterName: '第一章 认识经纪业务',
+    maxTime: '0',
+  })}`,
   'pages/exam-train/account-info/avatar-image',
   'pages/exam-train/account-info/index',
 ]
@@ -88,7 +99,13 @@ describe('the screens of the newer areas', () => {
   it('each training screen opens the same way for the training user', async () => {
     const page = await stack().newPhonePage()
     await signInAsTrainee(page)
-    expect(await faultsOf(stack, page, TRAINEE_ADDRESSES)).toEqual([])
+    // The PDF page loads only whole web addresses, so its handbook's address names this stack's origin.
+    const handbook = `${stack().baseUrl}gateway/quenlarAgentPortal/course/file/handbook-2.pdf`
+    const pdfPage = `pages/exam-train/course/detail/web-view?${new URLSearchParams({
+      path: handbook,
+      watchTime: '1',
+    })}`
+    expect(await faultsOf(stack, page, [pdfPage, ...TRAINEE_ADDRESSES])).toEqual([])
     expect(stack().errorsOf(page)).toEqual([])
   })
 })
