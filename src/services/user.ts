@@ -13,6 +13,7 @@
  * No client secret is sent: an app carries nothing that stays secret on a user's phone.
  */
 import { clientId } from '@/config/constants'
+import { sha256Hex } from '@/platform/digest'
 import { getOrCreateSecret } from '@/platform/secure-storage'
 import { request, type ApiReply } from './request'
 import { sessionHandlers } from './request/session'
@@ -83,6 +84,14 @@ export function loginByFace(form: { faceId: string }): Promise<TokenReply> {
  */
 export function faceLoginCredential(): Promise<string> {
   return getOrCreateSecret(FACE_LOGIN_CREDENTIAL_KEY)
+}
+
+/**
+ * The public id of this install's face-login binding, as the gateway names it and shows it as the
+ * user's `faceId`: the SHA-256 of the credential (lower-case hex), so the credential stays secret.
+ */
+export async function faceLoginBindingId(): Promise<string> {
+  return sha256Hex((await faceLoginCredential()).toLowerCase())
 }
 
 interface Waiter {
