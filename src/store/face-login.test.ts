@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setBiometricBackend } from '@/platform/biometric'
+import { setBiometricBackend, type BiometricMode } from '@/platform/biometric'
 import { createFakeBiometric } from '@/platform/biometric-fake'
 import { clearSecrets, setSecret } from '@/platform/secure-storage'
 import { useAppStore } from './app'
@@ -34,19 +34,22 @@ describe('face login in the stores', () => {
   afterEach(() => setBiometricBackend())
 
   it.each([
-    ['offers the facial check', ['facial'] as const, BINDING, true],
-    ['offers only the fingerprint', ['fingerPrint'] as const, BINDING, false],
-    ['offers the check, the user bound another phone', ['facial'] as const, 'a'.repeat(64), false],
-  ])('a phone that %s', async (_case, modes, faceId, opened) => {
-    setBiometricBackend(createFakeBiometric({ modes: [...modes] }).backend)
-    const app = useAppStore()
-    await app.detectFaceLogin()
-    expect(app.supportFaceId).toBe(modes.includes('facial'))
-    expect(app.faceBindingId).toBe(BINDING)
-    const user = useUserStore()
-    user.userInfo = { id: 'U1001', faceId }
-    expect(user.isOpenedFaceId).toBe(opened)
-  })
+    ['offers the facial check', ['facial'], BINDING, true],
+    ['offers only the fingerprint', ['fingerPrint'], BINDING, false],
+    ['offers the check, the user bound another phone', ['facial'], 'a'.repeat(64), false],
+  ] as [string, BiometricMode[], string, boolean][])(
+    'a phone that %s',
+    async (_case, modes, faceId, opened) => {
+      setBiometricBackend(createFakeBiometric({ modes }).backend)
+      const app = useAppStore()
+      await app.detectFaceLogin()
+      expect(app.supportFaceId).toBe(modes.some((mode) => mode === 'facial'))
+      expect(app.faceBindingId).toBe(BINDING)
+      const user = useUserStore()
+      user.userInfo = { id: 'U1001', faceId }
+      expect(user.isOpenedFaceId).toBe(opened)
+    },
+  )
 
   it('a kit that cannot tell counts as without the check', async () => {
     setBiometricBackend({
