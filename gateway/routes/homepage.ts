@@ -33,6 +33,14 @@ const agentQrPathOf = (userId: string, tenantId: string) =>
 const brokerShareLink = (userId: string, tenantId: string) =>
   `https://share.vantorel.example/pages/broker-details/index?${new URLSearchParams({ agentId: userId, tenantId })}`
 
+/** Sends a picture of ours; codes are drawn afresh each time, so they are not kept by default. */
+const sendSvg = (reply: FastifyReply, svg: string, cacheControl = 'no-store') =>
+  reply
+    .header('content-type', 'image/svg+xml')
+    .header('cache-control', cacheControl)
+    .header('x-content-type-options', 'nosniff')
+    .send(svg)
+
 const qrSvg = (link: string) => QRCode.toString(link, { type: 'svg', margin: 2, width: 240 })
 
 /** The store homepage's address on the share site, which its QR code holds. */
@@ -152,11 +160,7 @@ export const homepageRoutes: RouteModule = ({ app }) => {
     const tenantId = /^(T\d{4})\.svg$/.exec(request.params.name)?.[1]
     if (!tenantId || !seededStoreRecords.some((row) => row.tenantId === tenantId))
       return reply.code(404).send(fail('文件不存在', 404))
-    return reply
-      .header('content-type', 'image/svg+xml')
-      .header('cache-control', 'no-store')
-      .header('x-content-type-options', 'nosniff')
-      .send(await qrSvg(storeShareLink(tenantId)))
+    return sendSvg(reply, await qrSvg(storeShareLink(tenantId)))
   })
 
   // The personal QR card: the broker's homepage in the company the request works in.
@@ -180,11 +184,7 @@ export const homepageRoutes: RouteModule = ({ app }) => {
       const match = /^([A-Z]\d{4})-(T\d{4})\.svg$/.exec(request.params.name)
       if (!match || !working(match[2]!).some((row) => row.userId === match[1]))
         return reply.code(404).send(fail('文件不存在', 404))
-      return reply
-        .header('content-type', 'image/svg+xml')
-        .header('cache-control', 'no-store')
-        .header('x-content-type-options', 'nosniff')
-        .send(await qrSvg(brokerShareLink(match[1]!, match[2]!)))
+      return sendSvg(reply, await qrSvg(brokerShareLink(match[1]!, match[2]!)))
     },
   )
 
@@ -193,11 +193,7 @@ export const homepageRoutes: RouteModule = ({ app }) => {
     const row = match && seededStaff.find((item) => item.userId === match[1] && item.status === 1)
     if (!match || !row || !seededBrokerCards[row.userId]?.badges)
       return reply.code(404).send(fail('文件不存在', 404))
-    return reply
-      .header('content-type', 'image/svg+xml')
-      .header('cache-control', 'public, max-age=86400')
-      .header('x-content-type-options', 'nosniff')
-      .send(badgeSvg(row, match[2]!))
+    return sendSvg(reply, badgeSvg(row, match[2]!), 'public, max-age=86400')
   })
 
   registerControlAction('store-home-place', (body) => {
