@@ -28,15 +28,24 @@ export const useAppStore = defineStore('app', () => {
   /** The last online state reported: 1 in the foreground and signed in, 0 gone to the background. */
   const onlineState = ref<0 | 1 | null>(null)
 
-  /** Asks the biometric layer for the facial check and derives this install's binding id; never fails. */
-  async function detectFaceLogin(): Promise<void> {
-    supportFaceId.value = await supportsBiometric('facial')
+  /**
+   * Derives this install's binding id again; never fails. Clearing all storage takes the
+   * credential with it, so a binding made before no longer counts as this install's.
+   */
+  async function refreshFaceBinding(): Promise<void> {
     try {
       faceBindingId.value = await faceLoginBindingId()
     } catch (error) {
       // Without WebCrypto no binding can match: face login then simply counts as off.
+      faceBindingId.value = ''
       console.warn('[app] no face-login binding id', error instanceof Error ? error.name : error)
     }
+  }
+
+  /** Asks the biometric layer for the facial check and derives the binding id; never fails. */
+  async function detectFaceLogin(): Promise<void> {
+    supportFaceId.value = await supportsBiometric('facial')
+    await refreshFaceBinding()
   }
 
   return {
@@ -45,6 +54,7 @@ export const useAppStore = defineStore('app', () => {
     supportFaceId,
     faceBindingId,
     detectFaceLogin,
+    refreshFaceBinding,
     appUpdateState,
     dismissedUpdate,
     lastUpdateCheck,

@@ -61,3 +61,21 @@ describe('face login in the stores', () => {
     expect(app.supportFaceId).toBe(false)
   })
 })
+
+describe('face login after all storage was cleared', () => {
+  it('no longer counts a binding of the credential that went with it', async () => {
+    setActivePinia(createPinia())
+    await clearSecrets()
+    await setSecret('FaceLoginCredential', CREDENTIAL)
+    setBiometricBackend(createFakeBiometric().backend)
+    const app = useAppStore()
+    await app.detectFaceLogin()
+    await clearSecrets()
+    await app.refreshFaceBinding()
+    const user = useUserStore()
+    user.userInfo = { id: 'U1001', faceId: BINDING }
+    expect(app.faceBindingId).not.toBe(BINDING)
+    expect(user.isOpenedFaceId).toBe(false)
+    setBiometricBackend()
+  })
+})

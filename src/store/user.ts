@@ -183,6 +183,8 @@ export const useUserStore = defineStore('user', () => {
     loaded.operator = corps.findLast(
       (corp) => isRecord(corp) && String(corp.tenantId) === String(chosen.id),
     )?.operator
+    // The user's `faceId` is read against the credential held now, not one cleared since start-up.
+    await useAppStore().refreshFaceBinding()
     userInfo.value = loaded
     setStorageSync(storageKeys.userInfo, {
       realName: loaded.realName,
