@@ -46,7 +46,7 @@ describe('face login in the browser', () => {
       await signOut(page)
       await stack().control.clearRequests()
       await openAddress(page, FACE_LOGIN, FACE_LOGIN)
-      expect(await topPage(page).locator('.face-login__name').innerText()).toBe(name)
+      await expect.poll(() => topPage(page).locator('.face-login__name').innerText()).toBe(name)
 
       // Not bound yet: the gateway refuses, the page stays; the request shows what the app sends.
       await faceCheck(page, '通过')
@@ -74,6 +74,7 @@ describe('face login in the browser', () => {
     await signOut(page)
     await stack().control.clearRequests()
     await openAddress(page, FACE_LOGIN, FACE_LOGIN)
+    await expect.poll(() => topPage(page).locator('.face-login__name').innerText()).toBe('林晓')
     const before = await topPage(page).innerText()
     await faceCheck(page, '取消')
     await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)

@@ -145,4 +145,10 @@ describe('faceLoginCredential', () => {
     expect(id).toBe(createHash('sha256').update('ab'.repeat(32)).digest('hex'))
     expect(id).not.toContain('ab'.repeat(8))
   })
+
+  it('is no binding id while the install holds no credential, and asking makes none', async () => {
+    await clearSecrets()
+    expect(await faceLoginBindingId()).toBe('')
+    expect(getSecretSync('FaceLoginCredential')).toBe('')
+  })
 })

@@ -14,7 +14,7 @@
  */
 import { clientId } from '@/config/constants'
 import { sha256Hex } from '@/platform/digest'
-import { getOrCreateSecret } from '@/platform/secure-storage'
+import { getOrCreateSecret, getSecretSync } from '@/platform/secure-storage'
 import { request, type ApiReply } from './request'
 import { sessionHandlers } from './request/session'
 import { hasAccessToken, readRefreshToken, writeTokens } from './request/tokens'
@@ -89,9 +89,11 @@ export function faceLoginCredential(): Promise<string> {
 /**
  * The public id of this install's face-login binding, as the gateway names it and shows it as the
  * user's `faceId`: the SHA-256 of the credential (lower-case hex), so the credential stays secret.
+ * "" while the install holds no credential: nothing can be bound to it, and none is made for asking.
  */
 export async function faceLoginBindingId(): Promise<string> {
-  return sha256Hex((await faceLoginCredential()).toLowerCase())
+  const credential = getSecretSync(FACE_LOGIN_CREDENTIAL_KEY)
+  return credential ? sha256Hex(credential.toLowerCase()) : ''
 }
 
 interface Waiter {
