@@ -82,7 +82,7 @@ describe('getUserInfo', () => {
     app.supportFaceId = true
     await app.refreshFaceBinding()
     const bound = app.faceBindingId
-    const user = { ...(defaultUserLoad.user.body.data as object), faceId: bound }
+    const user = { ...(defaultUserLoad.user.body as { data: object }).data, faceId: bound }
     scriptUserLoad(stub, { user: ok(user) })
     const store = useUserStore()
     await store.getUserInfo()
