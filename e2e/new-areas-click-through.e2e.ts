@@ -55,6 +55,8 @@ const BROKER_ADDRESSES = [
   'pages/system/modify/phone',
   'pages/system/modify/contact-phone',
   'pages/system/filings/index',
+  'pages/system/my-homepage/index',
+  'pages/user-center/login/face-login',
   'pages/system/account-info/avatar-image',
   'pages/common/avatar-cropper/index',
   // Last: leaving it saves the form and reloads the staff record, which the next screen's log would count.

@@ -296,6 +296,15 @@ describe('face login', () => {
     },
   )
 
+  it('"face-bind" binds a credential to a seeded user as the user\'s own bind would', async () => {
+    const bind = (body: unknown) => call('POST', '/__control/action/face-bind', { body })
+    expect((await bind({ userId: 'U1006', credential })).body).toEqual({ faceId: faceBindingId(credential) })
+    const byFace = await token({ grant_type: 'face', faceId: credential })
+    expect(userForAccessToken(byFace.body.data.access_token)?.id).toBe('U1006')
+    expect((await bind({ userId: 'U9999', credential })).status).toBeGreaterThanOrEqual(400)
+    expect((await bind({ userId: 'U1001', credential: 'device-7' })).status).toBeGreaterThanOrEqual(400)
+  })
+
   it('moves a credential bound again by another user to that user', async () => {
     const [first, second] = [await signIn('13800000001'), await signIn('13800000002')]
     await call('POST', '/auth/face/bind', { token: first.access_token, body: { faceId: credential } })

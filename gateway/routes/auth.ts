@@ -170,6 +170,14 @@ export const authRoutes: RouteModule = ({ app, options }) => {
 
   registerControlAction('expire-tokens', (body) => ({ expired: sessions.expireAccess(actionUserId(body)) }))
   registerControlAction('revoke-refresh', (body) => ({ revoked: sessions.revokeRefresh(actionUserId(body)) }))
+  // As "/auth/face/bind" would for the user, for a test that learnt the credential the app sent.
+  registerControlAction('face-bind', (body) => {
+    const user = users.find((row) => row.id === actionUserId(body))
+    if (!user) throw new Error('userId must name a seeded user')
+    const credential = (body as { credential?: unknown }).credential
+    if (!isFaceCredential(credential)) throw new Error('credential must be 32 to 256 hex digits')
+    return { faceId: faces.bind(user.id, credential) }
+  })
   registerControlAction('staff-record', (body) => {
     const user = users.find((row) => row.id === actionUserId(body))
     if (!user) throw new Error('userId must name a seeded user')

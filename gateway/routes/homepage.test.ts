@@ -1,4 +1,5 @@
 // @vitest-environment node
+import QRCode from 'qrcode'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../server.ts'
 import { postAgent, signInSeededBroker } from '../testing/sign-in.ts'
@@ -95,5 +96,37 @@ describe('broker card', () => {
   it('finds no departed or unknown broker', async () => {
     expect((await card('B2001')).code).toBe(1)
     expect((await card('U9999')).code).toBe(1)
+  })
+})
+
+describe('personal QR card', () => {
+  const qr = async (agentId: string) => (await post('/storeAgent/agentQrcode', { agentId })).body
+
+  it('answers a same-origin picture of the broker homepage link in the company of the request', async () => {
+    const { code, data } = await qr('U1001')
+    expect(code).toBe(0)
+    expect(data).toBe('/gateway/quenlarAgentPortal/storeAgent/agentQrcode/U1001-T1001.svg')
+    const picture = await get(data)
+    expect(picture.headers['content-type']).toContain('image/svg+xml')
+    const link = 'https://share.vantorel.example/pages/broker-details/index?agentId=U1001&tenantId=T1001'
+    expect(picture.body).toBe(await QRCode.toString(link, { type: 'svg', margin: 2, width: 240 }))
+  })
+
+  it.each([
+    ['a departed broker', 'B2001'],
+    ['an unknown broker', 'U9999'],
+  ])('finds no picture for %s', async (_name, agentId) => {
+    expect((await qr(agentId)).code).toBe(1)
+  })
+
+  it.each(['U1001-T3001.svg', 'U9999-T1001.svg', '..%2FU1001-T1001.svg'])(
+    'serves no picture at %s',
+    async (name) => {
+      expect((await get(`/gateway/quenlarAgentPortal/storeAgent/agentQrcode/${name}`)).statusCode).toBe(404)
+    },
+  )
+
+  it('refuses a body with other fields', async () => {
+    expect((await post('/storeAgent/agentQrcode', { agentId: 'U1001', tenantId: 'T1001' })).status).toBe(400)
   })
 })

@@ -8,7 +8,7 @@ import { profileOf, seededStaff, type SeedStaff } from '../fixtures/organization
 import { seededStoreRecords, storePicturePath, type SeedStoreRecord } from '../fixtures/stores.ts'
 import { portals } from '../portals.ts'
 import { fail, ok } from '../reply.ts'
-import { mayRead } from './organization.ts'
+import { mayRead, tenantOfRequest } from './organization.ts'
 
 const id = { type: 'string', minLength: 1, maxLength: 40 }
 const strictBody = (properties: Record<string, unknown>, required: string[]) =>
@@ -18,12 +18,30 @@ const schemas = {
   storeDetail: strictBody({ storeId: id }, ['storeId']),
   qrcode: strictBody({ storeTenantId: id }, ['storeTenantId']),
   agentCard: strictBody({ agentId: id, tenantId: id }, ['agentId', 'tenantId']),
+  agentQrcode: strictBody({ agentId: id }, ['agentId']),
 }
 
 /** Where the pictures of the homepages are served. */
 const qrPathOf = (tenantId: string) => `${portals.agent}/store/qrcode/${tenantId}.svg`
 const badgePathOf = (userId: string, side: 'front' | 'back') =>
   `${portals.agent}/storeAgent/badge/${userId}-${side}.svg`
+
+const agentQrPathOf = (userId: string, tenantId: string) =>
+  `${portals.agent}/storeAgent/agentQrcode/${userId}-${tenantId}.svg`
+
+/** The broker homepage's address on the share site, which the personal QR card holds. */
+const brokerShareLink = (userId: string, tenantId: string) =>
+  `https://share.vantorel.example/pages/broker-details/index?${new URLSearchParams({ agentId: userId, tenantId })}`
+
+/** Sends a picture of ours; codes are drawn afresh each time, so they are not kept by default. */
+const sendSvg = (reply: FastifyReply, svg: string, cacheControl = 'no-store') =>
+  reply
+    .header('content-type', 'image/svg+xml')
+    .header('cache-control', cacheControl)
+    .header('x-content-type-options', 'nosniff')
+    .send(svg)
+
+const qrSvg = (link: string) => QRCode.toString(link, { type: 'svg', margin: 2, width: 240 })
 
 /** The store homepage's address on the share site, which its QR code holds. */
 const storeShareLink = (tenantId: string) =>
@@ -142,23 +160,40 @@ export const homepageRoutes: RouteModule = ({ app }) => {
     const tenantId = /^(T\d{4})\.svg$/.exec(request.params.name)?.[1]
     if (!tenantId || !seededStoreRecords.some((row) => row.tenantId === tenantId))
       return reply.code(404).send(fail('文件不存在', 404))
-    return reply
-      .header('content-type', 'image/svg+xml')
-      .header('cache-control', 'no-store')
-      .header('x-content-type-options', 'nosniff')
-      .send(await QRCode.toString(storeShareLink(tenantId), { type: 'svg', margin: 2, width: 240 }))
+    return sendSvg(reply, await qrSvg(storeShareLink(tenantId)))
   })
+
+  // The personal QR card: the broker's homepage in the company the request works in.
+  app.post<{ Body: { agentId: string } }>(
+    `${portals.agent}/storeAgent/agentQrcode`,
+    { schema: schemas.agentQrcode },
+    async (request, reply) => {
+      const user = requireUser(request, reply)
+      if (!user) return reply
+      const tenantId = tenantOfRequest(request, user)
+      const row = mayRead(user, tenantId)
+        ? working(tenantId).find((item) => item.userId === request.body.agentId)
+        : undefined
+      return row ? ok(agentQrPathOf(row.userId, tenantId)) : fail('经纪人不存在')
+    },
+  )
+
+  app.get<{ Params: { name: string } }>(
+    `${portals.agent}/storeAgent/agentQrcode/:name`,
+    async (request, reply) => {
+      const match = /^([A-Z]\d{4})-(T\d{4})\.svg$/.exec(request.params.name)
+      if (!match || !working(match[2]!).some((row) => row.userId === match[1]))
+        return reply.code(404).send(fail('文件不存在', 404))
+      return sendSvg(reply, await qrSvg(brokerShareLink(match[1]!, match[2]!)))
+    },
+  )
 
   app.get<{ Params: { name: string } }>(`${portals.agent}/storeAgent/badge/:name`, async (request, reply) => {
     const match = /^([A-Z]\d{4})-(front|back)\.svg$/.exec(request.params.name)
     const row = match && seededStaff.find((item) => item.userId === match[1] && item.status === 1)
     if (!match || !row || !seededBrokerCards[row.userId]?.badges)
       return reply.code(404).send(fail('文件不存在', 404))
-    return reply
-      .header('content-type', 'image/svg+xml')
-      .header('cache-control', 'public, max-age=86400')
-      .header('x-content-type-options', 'nosniff')
-      .send(badgeSvg(row, match[2]!))
+    return sendSvg(reply, badgeSvg(row, match[2]!), 'public, max-age=86400')
   })
 
   registerControlAction('store-home-place', (body) => {

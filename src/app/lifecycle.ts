@@ -34,7 +34,7 @@ export const LOGIN_PAGE_URL = '/pages/user-center/login/index'
 
 /**
  * Builds what every page relies on, in this order: the state stores, the dictionaries,
- * `$_router`, the analytics pump, the device id, `$permissions`, the layouts. Then plugs the
+ * `$_router`, the analytics pump, the device id and face-login support, `$permissions`, the layouts. Then plugs the
  * online state into the user store's session seam, and lets a new page clear the messages the
  * user already acted on.
  */
@@ -43,7 +43,9 @@ export function installApp(app: App, pinia: Pinia = createPinia()): void {
   installDictionaries(app)
   installRouter(app)
   pumpTrackQueue()
-  useAppStore().currentDeviceId = getSystemInfoSync().deviceId
+  const appStore = useAppStore()
+  appStore.currentDeviceId = getSystemInfoSync().deviceId
+  void appStore.detectFaceLogin()
   app.config.globalProperties.$permissions = permissions
   installLayouts(app)
   provideSessionServices({ setOnlineState })

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import {
@@ -12,8 +12,14 @@ import {
 import type { PageEntry } from './navigation/page-entry'
 import { showTabBarRedDot, hideTabBarRedDot } from './tab-bar'
 import { settleDeferredTimers } from './navigation/testing/page-kit'
-import { pageLoader } from './navigation/page-registry'
 import { routes } from '@/config/routes'
+
+/** A route whose page counts as not built in this file, whatever has been built by now. */
+const notBuilt = vi.hoisted(() => ({ path: '' }))
+vi.mock('./navigation/page-registry', async (original) => {
+  const actual = await original<typeof import('./navigation/page-registry')>()
+  return { pageLoader: (route: string) => (route === notBuilt.path ? undefined : actual.pageLoader(route)) }
+})
 
 afterAll(settleDeferredTimers)
 afterEach(() => resetNavigation())
@@ -57,9 +63,10 @@ describe('app shell', () => {
   })
 
   it('a page not built yet whose route draws its own bar gets the platform bar and its way back', async () => {
-    // Any such route will do: pages get built over time.
-    const unbuilt = routes.find((route) => route.style.ownBar && !route.tabIndex && !pageLoader(route.path))
-    if (!unbuilt) throw new Error('every own-bar page is built: this case has nothing left to show')
+    // Any such route will do: pages get built over time, so one is taken for not built here.
+    const unbuilt = routes.find((route) => route.style.ownBar && route.tabIndex === undefined && !route.entry)
+    if (!unbuilt) throw new Error('no route draws its own bar: this case has nothing left to show')
+    notBuilt.path = unbuilt.path
     const wrapper = await mountShell('/pages/home/index')
     await navigateTo({ url: `/${unbuilt.path}` })
     await flushPromises()

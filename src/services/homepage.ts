@@ -57,3 +57,7 @@ export const apiStoreAgentStoreDetail = (body: { storeId: string }): Promise<Api
 /** POST "/storeAgent/agentCard": a broker's homepage card, by user id and the broker's tenant. */
 export const fetchAgentCard = (body: { agentId: string; tenantId: string }): Promise<ApiReply<BrokerCard>> =>
   request<BrokerCard>('/storeAgent/agentCard', body, { method: 'post' })
+
+/** POST "/storeAgent/agentQrcode": the address of the picture of a QR code of the broker's homepage. */
+export const fetchAgentQrCode = (body: { agentId: string }): Promise<ApiReply<string>> =>
+  request<string>('/storeAgent/agentQrcode', body, { method: 'post' })

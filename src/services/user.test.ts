@@ -13,11 +13,13 @@ vi.mock('@/platform/system', () => ({
   getSystemInfoSync: () => ({ platform: 'web', deviceId: 'device-7', windowWidth: 390, windowHeight: 844 }),
 }))
 
+import { createHash } from 'node:crypto'
 import { clearSecrets, getSecretSync, setSecret } from '@/platform/secure-storage'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { stubPortals, type StubAnswer } from './request/testing/stub-gateway'
 import {
+  faceLoginBindingId,
   faceLoginCredential,
   loginByFace,
   loginByPassword,
@@ -135,5 +137,18 @@ describe('faceLoginCredential', () => {
     expect(getSecretSync('FaceLoginCredential')).toBe(first)
     await clearSecrets()
     expect(await faceLoginCredential()).not.toBe(first)
+  })
+
+  it('is bound under its SHA-256, as the gateway names the binding, never under itself', async () => {
+    await setSecret('FaceLoginCredential', 'AB'.repeat(32))
+    const id = await faceLoginBindingId()
+    expect(id).toBe(createHash('sha256').update('ab'.repeat(32)).digest('hex'))
+    expect(id).not.toContain('ab'.repeat(8))
+  })
+
+  it('is no binding id while the install holds no credential, and asking makes none', async () => {
+    await clearSecrets()
+    expect(await faceLoginBindingId()).toBe('')
+    expect(getSecretSync('FaceLoginCredential')).toBe('')
   })
 })

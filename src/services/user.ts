@@ -13,7 +13,8 @@
  * No client secret is sent: an app carries nothing that stays secret on a user's phone.
  */
 import { clientId } from '@/config/constants'
-import { getOrCreateSecret } from '@/platform/secure-storage'
+import { sha256Hex } from '@/platform/digest'
+import { getOrCreateSecret, getSecretSync } from '@/platform/secure-storage'
 import { request, type ApiReply } from './request'
 import { sessionHandlers } from './request/session'
 import { hasAccessToken, readRefreshToken, writeTokens } from './request/tokens'
@@ -83,6 +84,16 @@ export function loginByFace(form: { faceId: string }): Promise<TokenReply> {
  */
 export function faceLoginCredential(): Promise<string> {
   return getOrCreateSecret(FACE_LOGIN_CREDENTIAL_KEY)
+}
+
+/**
+ * The public id of this install's face-login binding, as the gateway names it and shows it as the
+ * user's `faceId`: the SHA-256 of the credential (lower-case hex), so the credential stays secret.
+ * "" while the install holds no credential: nothing can be bound to it, and none is made for asking.
+ */
+export async function faceLoginBindingId(): Promise<string> {
+  const credential = getSecretSync(FACE_LOGIN_CREDENTIAL_KEY)
+  return credential ? sha256Hex(credential.toLowerCase()) : ''
 }
 
 interface Waiter {

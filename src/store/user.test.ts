@@ -24,6 +24,7 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/sto
 import { showToast } from '@/platform/ui'
 import { stubPortals, type StubAnswer } from '@/services/request/testing/stub-gateway'
 import { defaultUserLoad, scriptUserLoad } from '@/services/request/testing/user-load'
+import { useAppStore } from './app'
 import { provideSessionServices, type SessionServices } from './session-services'
 import { MSG_ALL_STORES_STOPPED, MSG_INIT_PASSWORD, useUserStore } from './user'
 
@@ -75,6 +76,24 @@ beforeEach(async () => {
 afterAll(() => stub.close())
 
 describe('getUserInfo', () => {
+  it('reads the user faceId against the credential held at the load, not one cleared since', async () => {
+    await setSecret('FaceLoginCredential', '5f'.repeat(32))
+    const app = useAppStore()
+    app.supportFaceId = true
+    await app.refreshFaceBinding()
+    const bound = app.faceBindingId
+    const user = { ...(defaultUserLoad.user.body as { data: object }).data, faceId: bound }
+    scriptUserLoad(stub, { user: ok(user) })
+    const store = useUserStore()
+    await store.getUserInfo()
+    expect(store.isOpenedFaceId).toBe(true)
+    // Clearing all storage takes the credential: the next load no longer counts the old binding.
+    await clearSecrets()
+    await setSecret('AccessToken', 'tok-1')
+    await store.getUserInfo()
+    expect(store.isOpenedFaceId).toBe(false)
+  })
+
   it('loads the user, the chosen company, its roles and staff record, and drives the session services', async () => {
     scriptUserLoad(stub)
     const store = useUserStore()

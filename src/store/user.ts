@@ -19,6 +19,7 @@ import {
 } from '@/services/auth'
 import { setSessionHandlers, type ApiReply } from '@/services/request'
 import { clearTokens, hasAccessToken } from '@/services/request/tokens'
+import { useAppStore } from './app'
 import { sessionServices } from './session-services'
 
 export const MSG_ALL_STORES_STOPPED = '您所在的门店已停用，请联系企业管理员。'
@@ -84,6 +85,14 @@ async function loadPermissions(): Promise<void> {
   }
 }
 
+/**
+ * Face login counts as on when the phone offers the facial check and the user's `faceId` is the
+ * binding id of this install's credential; a binding made on another phone is not this one's.
+ */
+export function isFaceLoginOpened(faceId: unknown, bindingId: string, supported: boolean): boolean {
+  return supported && typeof faceId === 'string' && faceId !== '' && faceId === bindingId
+}
+
 /** Who is signed in, for which company, with which roles, staff record and permissions. */
 export const useUserStore = defineStore('user', () => {
   const userInfo = ref<CurrentUser>()
@@ -91,6 +100,10 @@ export const useUserStore = defineStore('user', () => {
   const currentTenant = ref<TenantRole>()
   const staffInfo = ref<StaffInfo>()
   const isLogin = computed(() => userInfo.value !== undefined)
+  const isOpenedFaceId = computed(() => {
+    const app = useAppStore()
+    return isFaceLoginOpened(userInfo.value?.faceId, app.faceBindingId, app.supportFaceId)
+  })
 
   /** Loads the user's staff record in the chosen company and copies its names onto the user. */
   async function getStaffInfo(): Promise<ApiReply<StaffInfo>> {
@@ -170,6 +183,8 @@ export const useUserStore = defineStore('user', () => {
     loaded.operator = corps.findLast(
       (corp) => isRecord(corp) && String(corp.tenantId) === String(chosen.id),
     )?.operator
+    // The user's `faceId` is read against the credential held now, not one cleared since start-up.
+    await useAppStore().refreshFaceBinding()
     userInfo.value = loaded
     setStorageSync(storageKeys.userInfo, {
       realName: loaded.realName,
@@ -216,6 +231,7 @@ export const useUserStore = defineStore('user', () => {
     currentTenant,
     staffInfo,
     isLogin,
+    isOpenedFaceId,
     getUserInfo,
     whenUserSettled,
     setCurrentTenant,

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { goHomeByOperator } from '@/plugins/router'
 import { clearStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
+import type { CurrentUser } from '@/services/auth'
 import { saveTokens, type TokenReply } from '@/services/user'
 import { useUserStore } from '@/store/user'
 
@@ -14,16 +15,26 @@ export interface LoginModel {
   code: string
 }
 
+/** How a sign-in page differs from the login page's forms. */
+export interface SignInOptions {
+  /** Where the loaded user goes; by default the home of the company's edition, chosen afresh. */
+  goHome?: (loaded: CurrentUser) => Promise<void>
+  /** Shows the no-company notice for every failed load, never the load's own reason. */
+  plainFailure?: boolean
+}
+
 /**
  * The step after a sign-in call: keep the tokens, load the user, go to the home page. A user
  * who cannot be loaded is signed out again with nothing left in storage.
  */
-export function useSignIn() {
+export function useSignIn(options: SignInOptions = {}) {
   const user = useUserStore()
   const signingIn = ref(false)
+  const toHome = options.goHome ?? ((loaded: CurrentUser) => goHomeByOperator(loaded.operator?.operatorCode))
 
   async function leaveSignedOut(reason: unknown) {
-    showToast({ title: typeof reason === 'string' && reason.trim() ? reason : MSG_NO_COMPANY, icon: 'none' })
+    const told = !options.plainFailure && typeof reason === 'string' && reason.trim()
+    showToast({ title: told ? reason : MSG_NO_COMPANY, icon: 'none' })
     // The failed load may already have set the push alias and a company: undo those too.
     await user.logout()
     clearStorageSync()
@@ -49,7 +60,7 @@ export function useSignIn() {
         await leaveSignedOut(reason)
         return
       }
-      await goHomeByOperator(loaded.operator?.operatorCode)
+      await toHome(loaded)
     } finally {
       signingIn.value = false
     }
