@@ -6,8 +6,13 @@ import { installFailureNotice } from '@/plugins/failure-notice'
 import { installSessionServices } from '@/plugins/notification'
 import { installSignInGuard } from '@/plugins/sign-in-guard'
 import { connectAppVisibility } from '@/platform/app-visibility'
-import { connectBrowserHistory, openInitialPage } from '@/platform/navigation/browser-history'
+import {
+  connectBrowserHistory,
+  openInitialPage,
+  preloadInitialPage,
+} from '@/platform/navigation/browser-history'
 import { initSecureStorage } from '@/platform/secure-storage'
+import { hasAccessToken } from '@/services/request'
 import './styles/app.css'
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -15,6 +20,8 @@ const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
 async function start() {
   // The request rules read the tokens synchronously: decrypt them before anything can call.
   await initSecureStorage()
+  // Signed in, the page the address names is what opens: its code comes down during the launch.
+  if (hasAccessToken()) preloadInitialPage()
   const app = createApp(App)
   installApp(app)
   installSessionServices()
