@@ -6,22 +6,33 @@ import { installFailureNotice } from '@/plugins/failure-notice'
 import { installSessionServices } from '@/plugins/notification'
 import { installSignInGuard } from '@/plugins/sign-in-guard'
 import { connectAppVisibility } from '@/platform/app-visibility'
-import { connectBrowserHistory, openInitialPage } from '@/platform/navigation/browser-history'
+import {
+  connectBrowserHistory,
+  openInitialPage,
+  preloadInitialPage,
+} from '@/platform/navigation/browser-history'
 import { initSecureStorage } from '@/platform/secure-storage'
+import { hasAccessToken } from '@/services/request'
 import './styles/app.css'
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 async function start() {
   // The request rules read the tokens synchronously: decrypt them before anything can call.
   await initSecureStorage()
+  // Signed in, the page the address names is what opens: its code comes down during the launch.
+  if (hasAccessToken()) preloadInitialPage()
   const app = createApp(App)
   installApp(app)
   installSessionServices()
   installFailureNotice()
-  app.mount('#app')
+  // The user and dictionary requests of the launch go out first: the first page waits on them.
   onLaunch()
-  // The user and dictionary requests of the launch go out, and the shell is drawn, before the
-  // first page is built: building it in the same task would hold both back until it is done.
-  await new Promise((resolve) => setTimeout(resolve, 0))
+  // Mounting the app and building the first page are tasks of their own, so the answers are
+  // read and the shell is drawn between them rather than once all of it is done.
+  await nextTask()
+  app.mount('#app')
+  await nextTask()
   installSignInGuard()
   connectBrowserHistory()
   await openInitialPage(appConfig.entryPage)

@@ -238,6 +238,31 @@ describe('whenUserSettled', () => {
   })
 })
 
+describe('whenTenantChosen', () => {
+  it('settles once the company is chosen, while its roles are still on the way', async () => {
+    scriptUserLoad(stub, { roles: { delayMs: 300, ...defaultUserLoad.roles } })
+    setStorageSync('tenantId', 'T9')
+    const store = useUserStore()
+    const load = store.getUserInfo()
+    await store.whenTenantChosen()
+    expect(store.currentTenant?.tenantId).toBe('T1')
+    expect(getStorageSync('tenantId')).toBe('T1')
+    expect(store.userRoles).toEqual([])
+    expect(store.whenUserSettled()).toBeDefined()
+    await load
+    expect(store.userRoles).toEqual([{ roleName: '经纪人' }])
+  })
+
+  it('settles when the load fails before any company is chosen, and gives nothing once none runs', async () => {
+    scriptUserLoad(stub, { user: { delayMs: 50, body: { code: 1, msg: '无权限' } } })
+    const store = useUserStore()
+    void store.getUserInfo().catch(() => undefined)
+    await store.whenTenantChosen()
+    expect(store.currentTenant).toBeUndefined()
+    expect(store.whenTenantChosen()).toBeUndefined()
+  })
+})
+
 describe('permission flags from the function tree', () => {
   const entry = (funcCode: string, funcType: number, child: object[] = [], hide = false) => ({
     funcCode,

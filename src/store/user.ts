@@ -133,9 +133,17 @@ export const useUserStore = defineStore('user', () => {
 
   /** The user loads under way; the chosen company is settled once none is left. */
   const loads = new Set<Promise<unknown>>()
+  /** The moments those loads choose their company, each gone once reached (or its load ended). */
+  const choices = new Set<Promise<unknown>>()
 
-  async function settle(): Promise<void> {
-    while (loads.size) await Promise.allSettled([...loads])
+  async function drain(pending: Set<Promise<unknown>>): Promise<void> {
+    while (pending.size) await Promise.allSettled([...pending])
+  }
+
+  function track(pending: Set<Promise<unknown>>, promise: Promise<unknown>): void {
+    pending.add(promise)
+    const remove = () => pending.delete(promise)
+    promise.then(remove, remove)
   }
 
   /**
@@ -144,21 +152,30 @@ export const useUserStore = defineStore('user', () => {
    * carries it waits. Nothing when no load runs, so the caller goes on in the same tick.
    */
   function whenUserSettled(): Promise<void> | undefined {
-    return loads.size ? settle() : undefined
+    return loads.size ? drain(loads) : undefined
+  }
+
+  /**
+   * Like `whenUserSettled`, but settles as soon as every load under way has chosen its company
+   * (or ended), without waiting for that company's roles: enough for a request that only
+   * carries the company.
+   */
+  function whenTenantChosen(): Promise<void> | undefined {
+    return choices.size ? drain(choices) : undefined
   }
 
   /** Loads the signed-in state; fails with a reason text, or with no value (no company, a failed request). */
   function getUserInfo(): Promise<CurrentUser> {
-    const load = loadUserInfo()
-    loads.add(load)
-    load.then(
-      () => loads.delete(load),
-      () => loads.delete(load),
-    )
+    let chosen = () => {}
+    const choice = new Promise<void>((resolve) => (chosen = resolve))
+    const load = loadUserInfo(chosen)
+    track(loads, load)
+    track(choices, choice)
+    load.then(chosen, chosen)
     return load
   }
 
-  async function loadUserInfo(): Promise<CurrentUser> {
+  async function loadUserInfo(onTenantChosen: () => void): Promise<CurrentUser> {
     const services = sessionServices()
     services.setOnlineState(1)
     // Without a token there is nobody to load: fail quietly rather than ask the server.
@@ -178,7 +195,9 @@ export const useUserStore = defineStore('user', () => {
     const loaded: CurrentUser = { ...user, tenantList: rows }
     const chosen = chooseTenant(rows)
     if (!chosen) return Promise.reject(rows.length ? MSG_ALL_STORES_STOPPED : undefined)
-    await setCurrentTenant(chosen)
+    const rolesLoaded = setCurrentTenant(chosen)
+    onTenantChosen()
+    await rolesLoaded
     const corps = Array.isArray(loaded.corps) ? loaded.corps : []
     loaded.operator = corps.findLast(
       (corp) => isRecord(corp) && String(corp.tenantId) === String(chosen.id),
@@ -234,6 +253,7 @@ export const useUserStore = defineStore('user', () => {
     isOpenedFaceId,
     getUserInfo,
     whenUserSettled,
+    whenTenantChosen,
     setCurrentTenant,
     getStaffInfo,
     logout,

@@ -8,6 +8,7 @@ import {
   reLaunch,
   switchTab,
 } from './stack'
+import { pageLoader } from './page-registry'
 import { parseUrl } from './url'
 import type { PageEntry } from './page-entry'
 
@@ -92,6 +93,13 @@ export function connectBrowserHistory(): () => void {
  * Opens the page the address names ("#/pages/...?..."), so a reload or a deep link shows
  * it; an address outside the route table opens the not-found page; no address opens the entry page.
  */
+/** Starts fetching the code of the page the address names, so it is there once the start-up opens it. */
+export function preloadInitialPage(): void {
+  const def = findRoute(parseUrl(location.hash.replace(/^#\/?/, '')).path)
+  // A failed fetch is the page host's to report when it opens the page.
+  if (def) pageLoader(def.path)?.().catch(() => undefined)
+}
+
 export async function openInitialPage(entryPage: string): Promise<void> {
   const hash = location.hash.replace(/^#/, '')
   const target = parseUrl(hash)

@@ -47,19 +47,26 @@ function errorText(error: unknown): string {
   return error instanceof Error && error.message ? error.message : 'request failed'
 }
 
+/**
+ * One transport for every client: each call carries its full address and its own headers, so
+ * the clients share it rather than each merging a configuration of its own at start-up.
+ */
+const transport = axios.create({
+  timeout: settings.networkTimeoutMs,
+  // Every status is an answer here: the reply table below decides, not axios.
+  validateStatus: () => true,
+  responseType: 'text',
+  transformResponse: [(raw: unknown) => raw],
+  // The token goes in a header; no cookie is read for a cross-site token on any call.
+  withXSRFToken: false,
+})
+
 /** Makes a client; the five app clients are made once and kept for the app's life. */
 export function createHttpClient(
   config: HttpClientConfig,
   requestRule: RequestRule = standardRequestRule,
 ): HttpClient {
   const base = config.baseURL.replace(/\/+$/, '')
-  const transport = axios.create({
-    timeout: settings.networkTimeoutMs,
-    // Every status is an answer here: the reply table below decides, not axios.
-    validateStatus: () => true,
-    responseType: 'text',
-    transformResponse: [(raw: unknown) => raw],
-  })
   const lock = createClientLock()
   const session = config.interceptors === false ? undefined : config.session
 

@@ -88,6 +88,15 @@ async function chooseSort(list: VueWrapper) {
 }
 
 describe('HomeHouseList', () => {
+  it('shows its loading line, not the empty state, until its first page has been asked for', async () => {
+    const { list, exposed } = await mountList()
+    expect(list.find('.empty-state').exists()).toBe(false)
+    expect(list.find('.home-house-list__footer').attributes('data-status')).toBe('loading')
+    vi.mocked(apiHousePage).mockResolvedValueOnce({ code: 0, msg: '', data: { records: [], total: 0, current: 1 } })
+    await exposed.refresh()
+    expect(list.find('.empty-state').exists()).toBe(true)
+  })
+
   it('sends nothing until the first refresh, then page 1 of the base query', async () => {
     const { exposed } = await mountList()
     expect(apiHousePage).not.toHaveBeenCalled()
