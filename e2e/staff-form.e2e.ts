@@ -120,6 +120,8 @@ describe('staff creation, edit and resignation in the browser', () => {
       { tenantId: 'T1001', deptId: ['D111'], roleIds: ['R2', 'R4'] },
       { tenantId: 'T1002', deptId: ['D121'], roleIds: ['R2', 'R1'] },
     ])
+    // The saved form leaves by itself after its toast; opening the detail sooner would be the page it closes.
+    await expect.poll(() => topRoute(page)).not.toBe(FORM)
     await openAddress(page, `${DETAIL}?id=S1101`, DETAIL)
     await expect
       .poll(() => topPage(page).locator('.staff-detail__store').allInnerTexts())
