@@ -6,7 +6,7 @@ import { openAddress, signInAsBroker, toastText, topPage, topRoute } from './ses
 const INFO = 'pages/system/account-info/index'
 const stack = useStack()
 
-const saves = async () => (await stack().control.requests('/staff/updateByUserId')).map((call) => call.body)
+const saves = () => stack().control.bodies('/staff/updateByUserId')
 const row = (page: Page, label: string) =>
   topPage(page)
     .locator('.form-row')

@@ -48,10 +48,8 @@ describe('changing the contact phone', () => {
     await expect.poll(() => topRoute(page)).toBe(ACCOUNT_INFO)
     await expect.poll(() => infoValue(page, '联系电话')).toBe(NEW_PHONE)
 
-    expect((await stack().control.requests('/auth/sendSms')).map((call) => call.body)).toEqual([
-      { phone: NEW_PHONE, type: 4 },
-    ])
-    expect((await stack().control.requests('/user/resetContactPhone')).map((call) => call.body)).toEqual([
+    expect(await stack().control.bodies('/auth/sendSms')).toEqual([{ phone: NEW_PHONE, type: 4 }])
+    expect(await stack().control.bodies('/user/resetContactPhone')).toEqual([
       { id: 'U1001', phone: NEW_PHONE, code: seededAccountHint.smsCode },
     ])
     // The staff record was loaded again after the change.

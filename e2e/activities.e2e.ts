@@ -35,7 +35,7 @@ describe('promotion activities', () => {
     await open(page, LIST_ROUTE, LIST_ROUTE)
     await expect.poll(() => top(page).locator('.activity-card').count()).toBe(6)
   }
-  const bodies = async (path: string) => (await stackOf().control.requests(path)).map((call) => call.body)
+  const bodies = (path: string) => stackOf().control.bodies(path)
 
   it('shows each window state and counts down: to the start before the window, zeros after it', async () => {
     const page = await signedIn()

@@ -20,7 +20,7 @@ async function openList(route: string): Promise<Page> {
 
 const cards = (page: Page) => topPage(page).getByTestId('approval-card')
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title })
-const bodiesOf = async (path: string) => (await stack().control.requests(path)).map((call) => call.body)
+const bodiesOf = (path: string) => stack().control.bodies(path)
 const lastBody = async (path: string) => (await bodiesOf(path)).at(-1)
 const tab = (page: Page, name: string) => topPage(page).locator('.van-tab', { hasText: name })
 const filterTitle = (page: Page, name: string) =>

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { useStack } from './harness.ts'
 import { photoOfSize } from './photo-fixture.ts'
 import {
+  brokerPageWithCleanLog,
   openAddress,
   pullDown,
   scrollToEnd,
-  signInAsBroker,
   toastText,
   topPage,
   topRoute,
@@ -20,9 +20,7 @@ describe('brands in the browser', () => {
   let page: Page
 
   async function signedIn() {
-    page = await stack().newPhonePage()
-    await signInAsBroker(page)
-    await stack().control.clearRequests()
+    page = await brokerPageWithCleanLog(stack())
   }
 
   const cards = () => topPage(page).locator('.brand-card')

@@ -23,7 +23,7 @@ describe('the one-to-one chat', () => {
   const leftTexts = (page: Page) =>
     topPage(page).locator('.vt-im__item .chat-message--left .chat-bubble--plain').allInnerTexts()
   const timeMarks = (page: Page) => topPage(page).locator('.chat-bubble__time')
-  const bodies = async (path: string) => (await stack().control.requests(path)).map((call) => call.body)
+  const bodies = (path: string) => stack().control.bodies(path)
   const paths = async () => (await stack().control.requests()).map((call) => call.path)
 
   async function openChat(page: Page, query: Record<string, string>) {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { pixelToPoint } from '../src/platform/map-projection.ts'
 import { useStack } from './harness.ts'
 import { photoFixture } from './listing-entry-steps.ts'
-import { openAddress, signInAsBroker, toastText, topPage, topRoute } from './session.ts'
+import { brokerPageWithCleanLog, openAddress, toastText, topPage, topRoute } from './session.ts'
 
 /** The map page opens on the deployment's default centre at zoom 14. */
 const CENTRE = { latitude: 30.274084, longitude: 120.15507 }
@@ -36,10 +36,7 @@ const stack = useStack()
 
 describe('compound map point and new compound in the browser', () => {
   async function signedIn(): Promise<Page> {
-    const page = await stack().newPhonePage({ geolocation: PHONE_AT, permissions: ['geolocation'] })
-    await signInAsBroker(page)
-    await stack().control.clearRequests()
-    return page
+    return brokerPageWithCleanLog(stack(), { geolocation: PHONE_AT, permissions: ['geolocation'] })
   }
 
   const addVillageField = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true })

@@ -5,6 +5,8 @@ import type { LoggedRequest } from '../gateway/control/request-log.ts'
 export interface ControlClient {
   /** The logged requests to the served bases, oldest first; only those whose path ends with `path` if given. */
   requests(path?: string): Promise<LoggedRequest[]>
+  /** The bodies of those requests, in the same order. */
+  bodies(path?: string): Promise<unknown[]>
   /** Waits until at least `count` requests whose path ends with `path` are logged, and returns them. */
   waitForRequests(path: string, count?: number, timeoutMs?: number): Promise<LoggedRequest[]>
   clearRequests(): Promise<void>
@@ -35,6 +37,7 @@ export function createControlClient(baseUrl: string): ControlClient {
 
   return {
     requests,
+    bodies: async (path) => (await requests(path)).map((entry) => entry.body),
     async waitForRequests(path, count = 1, timeoutMs = 10000) {
       const deadline = Date.now() + timeoutMs
       for (;;) {

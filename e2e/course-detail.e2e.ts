@@ -7,7 +7,7 @@ const DETAIL = 'pages/exam-train/course/detail/index'
 const TRAIN = 'pages/exam-train/course/train/index'
 const stack = useStack()
 
-const bodiesOf = async (path: string) => (await stack().control.requests(path)).map((call) => call.body)
+const bodiesOf = (path: string) => stack().control.bodies(path)
 const menuRow = (page: Page, id: string) => topPage(page).locator(`.course-menu__row[data-id="${id}"]`)
 const question = (page: Page, index: number) => topPage(page).locator('.train-item').nth(index)
 

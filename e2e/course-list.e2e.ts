@@ -8,7 +8,7 @@ const stack = useStack()
 
 const cards = (page: Page) => topPage(page).locator('.course-card')
 const card = (page: Page, id: string) => topPage(page).locator(`.course-card[data-id="${id}"]`)
-const bodiesOf = async (path: string) => (await stack().control.requests(path)).map((call) => call.body)
+const bodiesOf = (path: string) => stack().control.bodies(path)
 const lastPage = async () => (await bodiesOf('/etCourseInfo/agentPage')).at(-1)
 
 async function openList(page: Page) {

@@ -9,7 +9,7 @@ const stack = useStack()
 
 const menuRow = (page: Page, id: string) => topPage(page).locator(`.course-menu__row[data-id="${id}"]`)
 const pageCount = (page: Page) => topPage(page).locator('.course-pdf__pages').textContent()
-const bodiesOf = async (path: string) => (await stack().control.requests(path)).map((call) => call.body)
+const bodiesOf = (path: string) => stack().control.bodies(path)
 
 /** Opens a course's chapter from its menu and waits for the PDF page. */
 async function openChapter(page: Page, courseId: string, chapterId: string) {

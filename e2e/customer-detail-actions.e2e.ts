@@ -26,7 +26,7 @@ describe('the customer detail’s actions in the browser', () => {
     await stack().control.clearRequests()
   })
 
-  const bodies = async (path: string) => (await stack().control.requests(path)).map((call) => call.body)
+  const bodies = (path: string) => stack().control.bodies(path)
   const topQuery = () =>
     page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
   const bar = () => topPage(page).locator('.customer-detail-tool__bar')

@@ -25,7 +25,7 @@ describe('the customer detail in the browser', () => {
     await stack().control.clearRequests()
   })
 
-  const bodies = async (path: string) => (await stack().control.requests(path)).map((call) => call.body)
+  const bodies = (path: string) => stack().control.bodies(path)
   const title = () => topPage(page).locator('.page__bar .van-nav-bar__title').innerText()
   const tabs = () => topTexts(page, '.app-tabs .van-tab')
   const tapTab = (label: string) => topPage(page).locator('.app-tabs .van-tab', { hasText: label }).click()

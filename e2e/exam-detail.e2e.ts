@@ -8,7 +8,7 @@ const stack = useStack()
 
 const rows = (page: Page) => topPage(page).locator('.exam-detail__row')
 const bar = (page: Page) => topPage(page).locator('.exam-info__bar')
-const bodiesOf = async (path: string) => (await stack().control.requests(path)).map((call) => call.body)
+const bodiesOf = (path: string) => stack().control.bodies(path)
 
 async function openDetail(page: Page, id: string) {
   await signInAsTrainee(page)

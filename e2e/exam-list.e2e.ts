@@ -11,7 +11,7 @@ const stack = useStack()
 const cards = (page: Page) => topPage(page).locator('.exam-card')
 const card = (page: Page, examInfoId: string) => topPage(page).locator(`.exam-card[data-id="${examInfoId}"]`)
 const bar = (page: Page) => topPage(page).locator('.training-tab-bar')
-const bodiesOf = async (path: string) => (await stack().control.requests(path)).map((call) => call.body)
+const bodiesOf = (path: string) => stack().control.bodies(path)
 const dialog = (page: Page) => page.locator('.exam-train-message-modal:visible')
 const stackDepth = (page: Page) => page.locator('section.page').count()
 

@@ -56,10 +56,8 @@ describe('the filing page', () => {
     expect(await labels(page)).toEqual(['姓名', '身份证号', '手机号', '备案机构'])
     expect(await topPage(page).locator('input').count()).toBe(0)
     expect(await field(page, 'companyName').innerText()).toBe('澜庭地产（杭州）有限公司')
-    expect((await stack().control.requests('/auth/sendSms')).map((call) => call.body)).toEqual([
-      { phone: ZHOU_QI, type: 0 },
-    ])
-    expect((await stack().control.requests('/corpStaff/add')).map((call) => call.body)).toEqual([
+    expect(await stack().control.bodies('/auth/sendSms')).toEqual([{ phone: ZHOU_QI, type: 0 }])
+    expect(await stack().control.bodies('/corpStaff/add')).toEqual([
       { ...filing, idCard: '330106199205150099', smsCode: seededAccountHint.smsCode, type: 0 },
       { ...filing, smsCode: seededAccountHint.smsCode, type: 0 },
     ])

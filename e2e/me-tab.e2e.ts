@@ -89,9 +89,7 @@ describe('the training me page', () => {
     await expect.poll(() => topRoute(page)).toBe(CERTS)
     const cards = topPage(page).locator('.cert-card')
     await expect.poll(() => cards.count()).toBe(10)
-    expect(await (await stack().control.requests('/certIssue/page')).map((call) => call.body)).toEqual([
-      { current: 1, size: 10 },
-    ])
+    expect(await stack().control.bodies('/certIssue/page')).toEqual([{ current: 1, size: 10 }])
     expect(await topTexts(page, '.cert-card__badge')).toEqual([
       '已生效',
       '已过期',

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useStack } from './harness.ts'
-import { openAddress, signInAsBroker, toastText, topPage, topRoute } from './session.ts'
+import { brokerPageWithCleanLog, openAddress, toastText, topPage, topRoute } from './session.ts'
 
 const OWN = 'pages/store-manage/index'
 const MAP = 'pages/store-manage/modify/map'
@@ -11,12 +11,10 @@ describe("the user's own store and its map point in the browser", () => {
   let page: Page
 
   async function signedIn() {
-    page = await stack().newPhonePage()
-    await signInAsBroker(page)
-    await stack().control.clearRequests()
+    page = await brokerPageWithCleanLog(stack())
   }
 
-  const bodies = async (path: string) => (await stack().control.requests(path)).map((call) => call.body)
+  const bodies = (path: string) => stack().control.bodies(path)
   const shown = (name: string) => topPage(page).getByTestId(name)
   const row = (label: string) => topPage(page).locator('.form-row', { hasText: label })
 

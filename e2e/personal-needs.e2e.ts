@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useStack } from './harness.ts'
 import {
+  brokerPageWithCleanLog,
   openAddress,
   pullDown,
   scrollToEnd,
-  signInAsBroker,
   toastText,
   topPage,
   topRoute,
@@ -20,14 +20,12 @@ describe('personal needs in the browser', () => {
   let page: Page
 
   async function signedIn() {
-    page = await stack().newPhonePage()
-    await signInAsBroker(page)
-    await stack().control.clearRequests()
+    page = await brokerPageWithCleanLog(stack())
   }
 
   const cards = () => topPage(page).locator('.needs-summary')
   const card = (id: string) => topPage(page).locator(`.needs-summary[data-id="${id}"]`)
-  const bodies = async (path: string) => (await stack().control.requests(path)).map((call) => call.body)
+  const bodies = (path: string) => stack().control.bodies(path)
 
   async function open(route: string, path: string) {
     await openAddress(page, route, route)

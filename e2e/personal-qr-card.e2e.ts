@@ -28,7 +28,7 @@ describe('the personal QR card in the browser', () => {
     expect(await topPage(page).locator('[data-testid="card-divider"]').count()).toBe(1)
     const [qr] = await stack().control.requests('/storeAgent/agentQrcode')
     expect(qr?.body).toEqual({ agentId: 'U1001' })
-    expect((await stack().control.requests('/storeAgent/agentCard')).map((call) => call.body)).toEqual([
+    expect(await stack().control.bodies('/storeAgent/agentCard')).toEqual([
       { agentId: 'U1001', tenantId: 'T1001' },
     ])
     expect(

@@ -38,7 +38,7 @@ describe('outside-portal accounts in a phone browser', () => {
     await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(url.slice(1).split('?')[0])
   }
 
-  const bodies = async (path: string) => (await stack.control.requests(path)).map((call) => call.body)
+  const bodies = (path: string) => stack.control.bodies(path)
 
   async function scrollDown(page: Page) {
     const cdp = await page.context().newCDPSession(page)

@@ -15,7 +15,7 @@ async function openDetail(id: string, taskId: string, type: string): Promise<Pag
 
 const detail = (page: Page) => topPage(page)
 const button = (page: Page, name: string) => detail(page).getByRole('button', { name })
-const bodiesOf = async (path: string) => (await stack().control.requests(path)).map((call) => call.body)
+const bodiesOf = (path: string) => stack().control.bodies(path)
 
 describe('the process detail', () => {
   it('shows a pending reimbursement after its skeleton, then agrees with the opinion and goes back', async () => {

@@ -1,6 +1,7 @@
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContextOptions, Page } from 'playwright-core'
 import { seededAccountHint } from '../gateway/fixtures/accounts-hint.ts'
+import type { Stack } from './harness.ts'
 
 /** The page on top of the stack (a transparent page leaves the one below it shown too). */
 export const topPage = (page: Page) => page.locator('section.page:not(.page--hidden)').last()
@@ -17,6 +18,14 @@ export async function signInAsBroker(page: Page, account = seededAccountHint): P
   await page.getByPlaceholder('请输入密码').fill(account.password)
   await page.getByRole('button', { name: '登录' }).last().click()
   await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe('pages/home/index')
+}
+
+/** A new phone page with the broker signed in and the request log emptied, so a test reads only its own calls. */
+export async function brokerPageWithCleanLog(stack: Stack, options?: BrowserContextOptions): Promise<Page> {
+  const page = await stack.newPhonePage(options)
+  await signInAsBroker(page)
+  await stack.control.clearRequests()
+  return page
 }
 
 /** The seeded user of the training-edition company. */

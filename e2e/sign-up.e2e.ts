@@ -10,7 +10,7 @@ const SUCCESS = 'pages/exam-train/application/apply-success'
 const PHOTO = '/static/images/exam-cover.svg'
 const stack = useStack()
 
-const bodiesOf = async (path: string) => (await stack().control.requests(path)).map((call) => call.body)
+const bodiesOf = (path: string) => stack().control.bodies(path)
 const staffRecord = (fields: Record<string, unknown>) =>
   stack().control.action('staff-record', { userId: 'U1006', ...fields })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useStack } from './harness.ts'
-import { openAddress, signInAsBroker, toastText, topPage, topRoute } from './session.ts'
+import { brokerPageWithCleanLog, openAddress, toastText, topPage, topRoute } from './session.ts'
 
 const ACTIVE = 'pages/staff-manage/index'
 const FORM = 'pages/staff-manage/modify/index'
@@ -15,9 +15,7 @@ describe('staff creation, edit and resignation in the browser', () => {
   let page: Page
 
   async function signedIn() {
-    page = await stack().newPhonePage()
-    await signInAsBroker(page)
-    await stack().control.clearRequests()
+    page = await brokerPageWithCleanLog(stack())
   }
 
   const calls = (path: string) => stack().control.requests(path)

@@ -45,7 +45,7 @@ describe('staff lists and the staff detail in the browser', () => {
 
   const rows = () => topPage(page).locator('.staff-row')
   const rowIds = () => rows().evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-id')))
-  const bodies = async (path: string) => (await stack.control.requests(path)).map((call) => call.body)
+  const bodies = (path: string) => stack.control.bodies(path)
   const lastBody = async (path: string) => (await bodies(path)).at(-1)
   const toast = () => page.locator('.van-toast:visible')
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useStack } from './harness.ts'
-import { openAddress, signInAsBroker, toastText, topPage, topRoute } from './session.ts'
+import { brokerPageWithCleanLog, openAddress, toastText, topPage, topRoute } from './session.ts'
 
 const DETAIL = 'pages/staff-manage/detail/index'
 const TRANSFER = 'pages/staff-manage/transfer-staff/index'
@@ -14,12 +14,10 @@ describe('department transfer, business hand-over and invitation in the browser'
   let page: Page
 
   async function signedIn(options = {}) {
-    page = await stack().newPhonePage(options)
-    await signInAsBroker(page)
-    await stack().control.clearRequests()
+    page = await brokerPageWithCleanLog(stack(), options)
   }
 
-  const calls = async (path: string) => (await stack().control.requests(path)).map((call) => call.body)
+  const calls = (path: string) => stack().control.bodies(path)
   const row = (label: string) =>
     topPage(page).locator('.form-row', { has: page.locator('.form-row__label', { hasText: label }) })
   const roles = async () => (await topPage(page).getByTestId('roleIds').innerText()).replace(/\s+/g, '')

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useStack } from './harness.ts'
 import { photoOfSize } from './photo-fixture.ts'
-import { openAddress, scrollToEnd, signInAsBroker, toastText, topPage, topRoute } from './session.ts'
+import { brokerPageWithCleanLog, openAddress, scrollToEnd, toastText, topPage, topRoute } from './session.ts'
 
 const LIST = 'pages/subsidiary-manage/index'
 const DETAIL = 'pages/subsidiary-manage/detail/index'
@@ -13,14 +13,12 @@ describe('stores in the browser', () => {
   let page: Page
 
   async function signedIn() {
-    page = await stack().newPhonePage()
-    await signInAsBroker(page)
-    await stack().control.clearRequests()
+    page = await brokerPageWithCleanLog(stack())
   }
 
   const rows = () => topPage(page).locator('.store-row')
   const rowNames = () => topPage(page).locator('.store-row__name').allInnerTexts()
-  const bodies = async (path: string) => (await stack().control.requests(path)).map((call) => call.body)
+  const bodies = (path: string) => stack().control.bodies(path)
   const lastBody = async (path: string) => (await bodies(path)).at(-1)
   const routes = () =>
     page.locator('section.page').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-route')))

@@ -29,7 +29,7 @@ const lineTexts = async (page: Page, selector: string) =>
   (await topTexts(page, selector)).map((text) => text.replace(/\s+/g, ' ').trim())
 
 /** The bodies the gateway received on paths ending with `path`. */
-const bodies = async (path: string) => (await stack().control.requests(path)).map((call) => call.body)
+const bodies = (path: string) => stack().control.bodies(path)
 
 /** Leaves the tab for the listings tab and comes back. */
 async function showAgain(page: Page) {
