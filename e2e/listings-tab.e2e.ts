@@ -121,8 +121,9 @@ describe('the listings tab against the stand-in gateway', () => {
     await expect
       .poll(lastListBody)
       .toEqual({ current: 1, size: 10, demandType: '2', status: [3], tenantId: 'T1001' })
-    await expect.poll(() => cards(page).count()).toBe(10)
-    expect(await home(page).locator('.house-card__tag', { hasText: '待发布' }).count()).toBe(0)
+    // The 出售 cards stay until the platform's page answers: wait for ten cards none of which is unpublished.
+    const unpublished = () => home(page).locator('.house-card__tag', { hasText: '待发布' }).count()
+    await expect.poll(async () => [await cards(page).count(), await unpublished()]).toEqual([10, 0])
   })
 
   it('a filter narrows the cards, and a later scope tap keeps applying it', async () => {
