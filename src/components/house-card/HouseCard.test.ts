@@ -223,8 +223,8 @@ describe('HouseCard broker row and cover', () => {
 
   it.each([
     { where: 'on the screen', top: 120, loadsAtOnce: true },
-    { where: 'a page of rows below it', top: 2000, loadsAtOnce: true },
-    { where: 'far below it', top: 4000, loadsAtOnce: false },
+    { where: 'across the bottom edge', top: 700, loadsAtOnce: true },
+    { where: 'below the screen', top: 900, loadsAtOnce: false },
   ])('a card drawn $where asks for its cover at once: $loadsAtOnce', async ({ top, loadsAtOnce }) => {
     // happy-dom lays nothing out: give every element the box of a cover drawn at `top`.
     const box = vi
