@@ -221,6 +221,24 @@ describe('HouseCard broker row and cover', () => {
     expect(wrapper.find('img.van-image__img').attributes('src')).toContain('w_200')
   })
 
+  it.each([
+    { where: 'on the screen', top: 120, loadsAtOnce: true },
+    { where: 'across the bottom edge', top: 700, loadsAtOnce: true },
+    { where: 'below the screen', top: 900, loadsAtOnce: false },
+  ])('a card drawn $where asks for its cover at once: $loadsAtOnce', async ({ top, loadsAtOnce }) => {
+    // happy-dom lays nothing out: give every element the box of a cover drawn at `top`.
+    const box = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue(new DOMRect(0, top, 114, 86))
+    const wrapper = card(row({ houseUrl: 'https://oss.example/h/1.jpg' }))
+    await flushPromises()
+    box.mockRestore()
+    expect(wrapper.find('img.van-image__img').exists()).toBe(loadsAtOnce)
+    observer.report(wrapper.find('.house-card__cover').element, 0.5, 300)
+    await flushPromises()
+    expect(wrapper.find('img.van-image__img').attributes('src')).toContain('w_200')
+  })
+
   it('shows the placeholder cover without an address, and the bundled one when that fails to load', async () => {
     const wrapper = card(row({ houseUrl: '' }))
     observer.report(wrapper.find('.house-card__cover').element, 1, 300)
