@@ -99,6 +99,7 @@ declare module 'vue' {
     ShareSheet: typeof import('./src/components/share-sheet/index.vue')['default']
     Skeleton: typeof import('./src/components/skeleton/index.vue')['default']
     SmsCodeButton: typeof import('./src/components/sms-code-button/index.vue')['default']
+    SmsCodeField: typeof import('./src/components/sms-code-field/index.vue')['default']
     Sprite: typeof import('./src/components/Sprite/index.vue')['default']
     StatisticsBlock: typeof import('./src/components/board/StatisticsBlock.vue')['default']
     StorageImage: typeof import('./src/components/StorageImage/index.vue')['default']
