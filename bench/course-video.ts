@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
+import { videoChapterPage } from '../e2e/seeded-pages.ts'
 import { inSignedInPhone, median } from './phone-session.ts'
 
 /** What the measurement needs of the bench: the served app and a browser. */
@@ -10,17 +11,7 @@ interface CourseVideoBenchContext {
 const CPU_THROTTLING = 4
 const RUNS = 3
 /** A seeded video chapter from its start; the sign-in's taps let it play without another. */
-const VIDEO_PAGE = `pages/exam-train/course/detail/course-video?${new URLSearchParams({
-  courseId: 'C4002',
-  chapterId: 'CH4002-1',
-  attachUrl: '/static/course/chapter-video.webm',
-  watchTime: '0',
-  learnRate: '0',
-  isAllowFast: '1',
-  isAllowSpeed: '0',
-  chapterName: '第一章 认识经纪业务',
-  maxTime: '0',
-})}`
+const VIDEO_PAGE = videoChapterPage
 
 /** Opens the video page and resolves with the ms until its player reports the first time of playback. */
 function timeToFirstTimeUpdate(page: Page): Promise<number> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStack } from './harness.ts'
 import { faultsOf } from './screen-faults.ts'
+import { videoChapterPage } from './seeded-pages.ts'
 import { signInAsBroker, signInAsTrainee } from './session.ts'
 
 /** The broker's screens of the customer detail, visitors, messages, workbench, bills, staff, stores, coupons and account areas. */
@@ -73,17 +74,7 @@ const TRAINEE_ADDRESSES = [
   'pages/exam-train/mine/index',
   'pages/exam-train/cert/index',
   'pages/exam-train/application/remark',
-  `pages/exam-train/course/detail/course-video?${new URLSearchParams({
-    courseId: 'C4002',
-    chapterId: 'CH4002-1',
-    attachUrl: '/static/course/chapter-video.webm',
-    watchTime: '0',
-    learnRate: '0',
-    isAllowFast: '1',
-    isAllowSpeed: '0',
-    chapterName: '第一章 认识经纪业务',
-    maxTime: '0',
-  })}`,
+  videoChapterPage,
   'pages/exam-train/account-info/avatar-image',
   'pages/exam-train/account-info/index',
 ]
