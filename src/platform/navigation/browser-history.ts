@@ -89,10 +89,6 @@ export function connectBrowserHistory(): () => void {
   }
 }
 
-/**
- * Opens the page the address names ("#/pages/...?..."), so a reload or a deep link shows
- * it; an address outside the route table opens the not-found page; no address opens the entry page.
- */
 /** Starts fetching the code of the page the address names, so it is there once the start-up opens it. */
 export function preloadInitialPage(): void {
   const def = findRoute(parseUrl(location.hash.replace(/^#\/?/, '')).path)
@@ -100,6 +96,10 @@ export function preloadInitialPage(): void {
   if (def) pageLoader(def.path)?.().catch(() => undefined)
 }
 
+/**
+ * Opens the page the address names ("#/pages/...?..."), so a reload or a deep link shows
+ * it; an address outside the route table opens the not-found page; no address opens the entry page.
+ */
 export async function openInitialPage(entryPage: string): Promise<void> {
   const hash = location.hash.replace(/^#/, '')
   const target = parseUrl(hash)
