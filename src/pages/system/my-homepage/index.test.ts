@@ -59,6 +59,22 @@ describe('the personal QR card', () => {
     await vi.waitFor(() => expect(kit.page().find('.my-homepage__name').text()).toBe(name))
   })
 
+  it.each([
+    ['the card', () => vi.mocked(fetchAgentCard).mockRejectedValueOnce({ data: { code: 1 } })],
+    ['the code', () => vi.mocked(fetchAgentQrCode).mockResolvedValueOnce({ code: 1, msg: '', data: null } as never)],
+  ])('a failed load of %s offers a retry, which asks again for that part alone', async (_, fail) => {
+    fail()
+    await kit.open(PAGE)
+    await vi.waitFor(() => expect(kit.page().find('[data-testid="load-error"]').exists()).toBe(true))
+    const calls = [vi.mocked(fetchAgentCard).mock.calls.length, vi.mocked(fetchAgentQrCode).mock.calls.length]
+    expect(calls).toEqual([1, 1])
+    await kit.tap(kit.page().find('[data-testid="load-error"]'))
+    await vi.waitFor(() => expect(square().attributes('data-drawn')).toBe('yes'))
+    expect(kit.page().find('.my-homepage__name').text()).toBe('林晓')
+    expect(kit.page().find('[data-testid="load-error"]').exists()).toBe(false)
+    expect(vi.mocked(fetchAgentCard).mock.calls.length + vi.mocked(fetchAgentQrCode).mock.calls.length).toBe(3)
+  })
+
   it('"扫一扫" puts the scanner in its place, so the stack does not grow', async () => {
     await kit.open(PAGE)
     const depth = kit.routes().length
